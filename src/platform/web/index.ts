@@ -1,0 +1,42 @@
+/** The platform in a browser. Services a browser lacks are simulators (see `simulator.ts`). */
+import type { Platform, SystemInfo } from '../types'
+import { jsonStorage } from '../memoryStorage'
+import { settings } from './settings'
+
+function systemInfo(): SystemInfo {
+  const w = window.innerWidth
+  const h = window.innerHeight
+  const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches
+  return {
+    platform: settings.os(),
+    osTheme: dark ? 'dark' : 'light',
+    screenWidth: w,
+    screenHeight: h,
+    windowWidth: w,
+    windowHeight: h,
+    statusBarHeight: 0,
+    pixelRatio: window.devicePixelRatio || 1,
+    model: 'Browser',
+    system: settings.os() === 'ios' ? 'iOS 17' : 'Android 13',
+  }
+}
+
+export function createWebPlatform(): Platform {
+  let splash = true
+  return {
+    system: { getSystemInfoSync: systemInfo },
+    storage: jsonStorage({
+      getItem: (k) => localStorage.getItem(k),
+      setItem: (k, v) => localStorage.setItem(k, v),
+      removeItem: (k) => localStorage.removeItem(k),
+      keys: () => Object.keys(localStorage),
+    }),
+    runtime: {
+      closeSplashscreen() {
+        splash = false
+        document.getElementById('splash')?.remove()
+      },
+      splashVisible: () => splash,
+    },
+  }
+}
