@@ -1,0 +1,215 @@
+/**
+ * The development back end and the app's static files on one port.
+ *
+ *   /revedud/<endpoint>   the protocol (form-encoded POST, one GET, JSON envelope)
+ *   /revedud/<page>       the back end's web pages (agreements, agent application)
+ *   /__dev/...            development-only controls: reset, failures, clock, peeks
+ *   everything else       the built app from dist/ (index.html for unknown paths)
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { readFile, readdir, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { decodeForm } from '../src/common/form'
+import { findEndpoint, findPage, refuse, type Fields, type RequestContext } from './protocol'
+import { setFailure, takeFailure, type Failure } from './failures'
+import { advanceClock, findPeek, reset } from './state'
+
+export const PREFIX = '/revedud'
+const here = fileURLToPath(new URL('.', import.meta.url))
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json; charset=utf-8',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+}
+
+let routesLoaded: Promise<void> | null = null
+
+/** Load every endpoint module under devserver/routes/. */
+export function loadRoutes(): Promise<void> {
+  routesLoaded ??= (async () => {
+    const dir = join(here, 'routes')
+    const files = (await readdir(dir)).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f)).sort()
+    for (const f of files) await import(join(dir, f))
+  })()
+  return routesLoaded
+}
+
+async function readBody(req: IncomingMessage, limit = 8 * 1024 * 1024): Promise<Buffer> {
+  const chunks: Buffer[] = []
+  let size = 0
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length
+    if (size > limit) throw new Error('body too large')
+    chunks.push(chunk as Buffer)
+  }
+  return Buffer.concat(chunks)
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type: string): void {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
+  res.end(body)
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  send(res, status, JSON.stringify(body), 'application/json; charset=utf-8')
+}
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const path = url.pathname.slice(PREFIX.length) || '/'
+  const htmlPage = findPage(path)
+  if (htmlPage && req.method === 'GET') {
+    send(res, 200, htmlPage(url.searchParams), 'text/html; charset=utf-8')
+    return
+  }
+  const ep = findEndpoint(path)
+  const method = req.method === 'GET' ? 'GET' : 'POST'
+  if (!ep || ep.method !== method) {
+    sendJson(res, 404, refuse('接口不存在', 404))
+    return
+  }
+  const ctx: RequestContext = { method }
+  let fields: Fields
+  if (method === 'GET') {
+    fields = decodeForm(url.search.slice(1))
+  } else {
+    const body = await readBody(req)
+    const type = req.headers['content-type'] ?? ''
+    if (type.startsWith('multipart/form-data')) {
+      const form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body }).formData()
+      fields = {}
+      for (const [k, v] of form.entries()) {
+        if (typeof v === 'string') fields[k] = v
+        else ctx.file = { name: v.name, type: v.type, size: v.size }
+      }
+    } else {
+      fields = decodeForm(body.toString('utf8'))
+    }
+  }
+
+  const failure = takeFailure(path)
+  if (failure) {
+    switch (failure.mode) {
+      case 'noReply':
+        req.socket.destroy()
+        return
+      case 'http500':
+        sendJson(res, 500, { code: 0, success: true, data: null, message: failure.message ?? '' })
+        return
+      case 'notJson':
+        send(res, 200, '<html>Bad Gateway</html>', 'text/html; charset=utf-8')
+        return
+      case 'refuse':
+        sendJson(res, 200, refuse(failure.message ?? '操作失败'))
+        return
+      case 'refuseNoMessage':
+        sendJson(res, 200, refuse(''))
+        return
+      case 'tokenExpired':
+        sendJson(res, 200, refuse(failure.message ?? '登录已过期', 2))
+        return
+    }
+  }
+  const reply = await ep.handler(fields, ctx)
+  sendJson(res, 200, reply)
+}
+
+async function handleDev(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const [, , what, name] = url.pathname.split('/')
+  const body = req.method === 'POST' ? (await readBody(req)).toString('utf8') : ''
+  const json = body ? (JSON.parse(body) as Record<string, unknown>) : {}
+  if (what === 'reset') {
+    reset()
+    return sendJson(res, 200, { ok: true })
+  }
+  if (what === 'fail') {
+    setFailure(String(json.path ?? '*'), json.mode ? (json as unknown as Failure) : null)
+    return sendJson(res, 200, { ok: true })
+  }
+  if (what === 'clock') {
+    advanceClock(Number(json.advanceMs ?? 0))
+    return sendJson(res, 200, { ok: true })
+  }
+  if (what === 'peek' && name) {
+    const view = findPeek(name)
+    if (!view) return sendJson(res, 404, { error: 'no such view' })
+    return sendJson(res, 200, view(url.searchParams) ?? null)
+  }
+  sendJson(res, 404, { error: 'unknown control' })
+}
+
+async function handleStatic(res: ServerResponse, url: URL, distDir: string): Promise<void> {
+  let rel: string
+  try {
+    rel = decodeURIComponent(url.pathname)
+  } catch {
+    return send(res, 400, 'bad path', 'text/plain')
+  }
+  const root = resolve(distDir)
+  const file = normalize(join(root, rel))
+  if (file !== root && !file.startsWith(root + sep)) return send(res, 403, 'forbidden', 'text/plain')
+  try {
+    const s = await stat(file)
+    if (s.isFile()) {
+      const type = MIME[extname(file)] ?? 'application/octet-stream'
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Cache-Control': rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      })
+      res.end(await readFile(file))
+      return
+    }
+  } catch {
+    // fall through to the app's entry page
+  }
+  try {
+    send(res, 200, await readFile(join(root, 'index.html')), 'text/html; charset=utf-8')
+  } catch {
+    send(res, 404, 'The app is not built: run `npm run build`.', 'text/plain; charset=utf-8')
+  }
+}
+
+export interface DevServerOptions {
+  distDir?: string
+  /** answer the development controls under /__dev (on by default) */
+  devControls?: boolean
+}
+
+export async function createDevServer(opts: DevServerOptions = {}): Promise<Server> {
+  await loadRoutes()
+  const distDir = opts.distDir ?? join(here, '..', 'dist')
+  const devControls = opts.devControls ?? true
+  return createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    const started = Date.now()
+    const done = (): void => {
+      if (process.env.DEVSERVER_LOG) console.info(`${req.method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`)
+    }
+    res.on('finish', done)
+    let work: Promise<void>
+    if (url.pathname === PREFIX || url.pathname.startsWith(PREFIX + '/')) work = handleApi(req, res, url)
+    else if (devControls && url.pathname.startsWith('/__dev/')) work = handleDev(req, res, url)
+    else work = handleStatic(res, url, distDir)
+    work.catch((err: unknown) => {
+      console.error('devserver:', err instanceof Error ? err.message : err)
+      if (!res.headersSent) sendJson(res, 500, refuse('服务器错误', 500))
+      else res.end()
+    })
+  })
+}
+
+/** Start on `port` (0: any free port) and give the address. */
+export async function startDevServer(port = 0, opts: DevServerOptions = {}): Promise<{ server: Server; url: string }> {
+  const server = await createDevServer(opts)
+  await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok))
+  const addr = server.address()
+  const actual = typeof addr === 'object' && addr ? addr.port : port
+  return { server, url: `http://127.0.0.1:${actual}` }
+}

@@ -1,0 +1,38 @@
+/**
+ * In-memory data of the development back end. Each module keeps its own data
+ * and registers a seed function; `reset()` runs them all, in registration order.
+ */
+
+const seeds: (() => void)[] = []
+
+export function onReset(seed: () => void): void {
+  seeds.push(seed)
+  seed()
+}
+
+export function reset(): void {
+  for (const s of seeds) s()
+}
+
+/** Development-only views that tests read through `/__dev/peek/<name>` (SMS codes, for instance). */
+const peeks = new Map<string, (q: URLSearchParams) => unknown>()
+
+export function peek(name: string, view: (q: URLSearchParams) => unknown): void {
+  peeks.set(name, view)
+}
+
+export function findPeek(name: string): ((q: URLSearchParams) => unknown) | undefined {
+  return peeks.get(name)
+}
+
+/** A clock the back end reads, so tests can move time (codes expire, for instance). */
+let offsetMs = 0
+export function now(): number {
+  return Date.now() + offsetMs
+}
+export function advanceClock(ms: number): void {
+  offsetMs += ms
+}
+onReset(() => {
+  offsetMs = 0
+})

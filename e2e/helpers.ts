@@ -1,0 +1,102 @@
+/**
+ * End-to-end helpers: each test file starts its own development back end on a
+ * free port (serving the built app from dist/) and drives Debian's Chromium
+ * through playwright-core at phone size.
+ */
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import type { Server } from 'node:http'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startDevServer } from '../devserver/app'
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export interface AppHarness {
+  url: string
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  /** reset the back end's data and failures */
+  resetServer(): Promise<void>
+  /** development-only control of the back end */
+  dev(path: string, body?: unknown): Promise<unknown>
+  /** open the app fresh (new context: empty storage), with simulator settings applied before start-up */
+  open(opts?: { os?: 'android' | 'ios'; sim?: Record<string, string>; storage?: Record<string, unknown> }): Promise<Page>
+  close(): Promise<void>
+}
+
+let shared: { server: Server; url: string; browser: Browser } | null = null
+
+export async function startApp(): Promise<AppHarness> {
+  if (!shared) {
+    const { server, url } = await startDevServer(0)
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+    shared = { server, url, browser }
+  }
+  const { url, browser } = shared
+  const h: AppHarness = {
+    url,
+    browser,
+    context: null as unknown as BrowserContext,
+    page: null as unknown as Page,
+    async resetServer() {
+      await fetch(`${url}/__dev/reset`, { method: 'POST' })
+    },
+    async dev(path, body) {
+      const r = await fetch(`${url}/__dev/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) })
+      return r.json()
+    },
+    async open(opts = {}) {
+      if (h.context) await h.context.close()
+      h.context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      })
+      const sim = { os: opts.os ?? 'android', ...(opts.sim ?? {}) }
+      await h.context.addInitScript(
+        ({ sim, storage }) => {
+          if (sessionStorage.getItem('quelmari.sim.__init')) return
+          sessionStorage.setItem('quelmari.sim.__init', '1')
+          for (const [k, v] of Object.entries(sim)) sessionStorage.setItem(`quelmari.sim.${k}`, v)
+          for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
+        },
+        { sim, storage: opts.storage ?? {} },
+      )
+      h.page = await h.context.newPage()
+      await h.page.goto(url + '/')
+      return h.page
+    },
+    async close() {
+      if (h.context) await h.context.close()
+    },
+  }
+  return h
+}
+
+/** Close the browser and the server of this test file. */
+export async function stopAll(): Promise<void> {
+  if (!shared) return
+  await shared.browser.close()
+  await new Promise<void>((ok) => shared!.server.close(() => ok()))
+  shared = null
+}
