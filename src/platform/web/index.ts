@@ -2,6 +2,11 @@
 import type { Platform, SystemInfo } from '../types'
 import { jsonStorage } from '../memoryStorage'
 import { settings } from './settings'
+import { createWebDialog } from './dialog'
+import { createWebHttp } from './http'
+import { createWebNetwork } from './network'
+import { createWebClipboard } from './clipboard'
+import './simulator'
 
 function systemInfo(): SystemInfo {
   const w = window.innerWidth
@@ -38,5 +43,9 @@ export function createWebPlatform(): Platform {
       },
       splashVisible: () => splash,
     },
+    dialog: createWebDialog(),
+    http: createWebHttp(),
+    network: createWebNetwork(),
+    clipboard: createWebClipboard(),
   }
 }

@@ -26,4 +26,11 @@ export const settings = {
   set(name: string, value: string): void {
     sessionStorage.setItem(PREFIX + name, value)
   },
+  remove(name: string): void {
+    try {
+      sessionStorage.removeItem(PREFIX + name)
+    } catch {
+      // storage not available: nothing kept
+    }
+  },
 }
