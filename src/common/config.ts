@@ -1,0 +1,31 @@
+/**
+ * Build-time settings, all in one place. Each can be set with a VITE_… variable
+ * at build time; the defaults are harmless values for development.
+ */
+
+function env(name: string): string | undefined {
+  const v = (import.meta.env as Record<string, string | boolean | undefined>)[name]
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined
+}
+
+function origin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : ''
+}
+
+/** The back end's base address with its path prefix, no "/" at the end. */
+export const baseUrl: string = (env('VITE_BASE_URL') ?? `${origin()}/revedud`).replace(/\/+$/, '')
+
+/** The customer-service hotline, dialled from product and question pages. */
+export const fixedPhone: string = env('VITE_FIXED_PHONE') ?? '400-000-0000'
+
+/** The id that WeChat gave the shop's mini program (named in shared cards). */
+export const wxOriginalId: string = env('VITE_WX_ORIGINAL_ID') ?? 'gh_000000000000'
+
+/** What WeChat versions without mini-program support open instead of a card. */
+export const wxLowerUrl: string = env('VITE_WX_LOWER_URL') ?? 'https://www.qq.com'
+
+/** The default province of catalogue and promotion queries. */
+export const fixedProvince = '湖南省'
+
+/** Time-out of requests and uploads, ms. */
+export const networkTimeout = 60000
