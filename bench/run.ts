@@ -1,0 +1,127 @@
+/**
+ * `npm run bench`: build sizes, cold start and page-open times of the web build,
+ * in headless Chromium with mobile throttling (4× CPU slowdown, slow 4G:
+ * 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up). Prints a table and writes
+ * bench/results/latest.json. Not part of `npm test`.
+ */
+import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Page } from 'playwright-core'
+import { startDevServer } from '../devserver/app'
+import { chromiumPath } from '../e2e/helpers'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const dist = 'dist'
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+function sizes() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const entryJs = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1])
+  const entryCss = [...html.matchAll(/<link[^>]+href="\/?([^"]+\.css)"/g)].map((m) => m[1])
+  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g)].map((m) => m[1])
+  const gz = (f: string) => gzipSync(readFileSync(join(dist, f))).length
+  const assets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
+  const entrySet = new Set([...entryJs, ...preloads].map((f) => f.replace(/^assets\//, '')))
+  let largest = { name: '', gzip: 0, raw: 0 }
+  for (const f of assets) {
+    if (entrySet.has(f)) continue
+    const g = gz(join('assets', f))
+    if (g > largest.gzip) largest = { name: f, gzip: g, raw: statSync(join(dist, 'assets', f)).size }
+  }
+  return {
+    entryJsGzip: [...entryJs, ...preloads].reduce((n, f) => n + gz(f), 0),
+    entryCssGzip: entryCss.reduce((n, f) => n + gz(f), 0),
+    largestPageChunk: largest,
+    pageChunks: assets.length - entrySet.size,
+  }
+}
+
+async function throttle(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  })
+}
+
+async function main() {
+  const { server, url } = await startDevServer(0)
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const cold: number[] = []
+  const openBack: number[] = []
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+      // past the first-launch consent, so the home tab is the first page
+      await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'))
+      const page = await context.newPage()
+      await throttle(page)
+      const t0 = Date.now()
+      await page.goto(url + '/')
+      await page.locator('.q-page--active').first().waitFor({ state: 'visible' })
+      cold.push(Date.now() - t0)
+
+      // open a page on top and go back, through the app's navigation
+      const t1 = await page.evaluate(async () => {
+        const nav = (window as unknown as { __quelmariNav?: { toGo(r: string): void; goBack(): void } }).__quelmariNav
+        if (!nav) return -1
+        const start = performance.now()
+        nav.toGo('/pages/customerService/customerService')
+        await new Promise<void>((ok) => {
+          const tick = () => (document.querySelector('[data-route="pages/customerService/customerService"].q-page--active') ? ok() : requestAnimationFrame(tick))
+          tick()
+        })
+        nav.goBack()
+        await new Promise<void>((ok) => {
+          const tick = () => (document.querySelector('[data-route="pages/customerService/customerService"]') ? requestAnimationFrame(tick) : ok())
+          tick()
+        })
+        return performance.now() - start
+      })
+      if (t1 >= 0) openBack.push(t1)
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+    server.close()
+  }
+  const s = sizes()
+  const result = {
+    date: new Date().toISOString(),
+    runs: RUNS,
+    throttling: { cpuSlowdown: 4, rttMs: 150, downMbit: 1.6, upKbit: 750 },
+    sizes: s,
+    coldStartMedianMs: Math.round(median(cold)),
+    coldStartRunsMs: cold,
+    openAndBackMedianMs: openBack.length ? Math.round(median(openBack)) : null,
+  }
+  mkdirSync('bench/results', { recursive: true })
+  writeFileSync('bench/results/latest.json', JSON.stringify(result, null, 2) + '\n')
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`
+  const rows: [string, string][] = [
+    ['entry JavaScript (gzip)', kb(s.entryJsGzip)],
+    ['entry CSS (gzip)', kb(s.entryCssGzip)],
+    [`largest page chunk (gzip) ${s.largestPageChunk.name}`, kb(s.largestPageChunk.gzip)],
+    ['page chunks', String(s.pageChunks)],
+    [`cold start to first page, median of ${RUNS}`, `${result.coldStartMedianMs} ms`],
+    ['open a page and go back, median', result.openAndBackMedianMs === null ? 'n/a' : `${result.openAndBackMedianMs} ms`],
+  ]
+  const w = Math.max(...rows.map((r) => r[0].length))
+  for (const [k, v] of rows) console.log(`${k.padEnd(w)}  ${v}`)
+  console.log('\nwritten to bench/results/latest.json')
+}
+
+await main()
