@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { jsonReply } from '@/platform/fake'
+import type { HttpResponse } from '@/platform'
+import { fakePlatform } from '@/test/fake'
+import request, { baseUrl, doPostImg, requestCode, requestCodeNo } from './request'
+
+const BUSY = '系统繁忙,请联系管理员！'
+const NO_NET = '请检查下网络连接是否正常'
+
+type Reply = HttpResponse | 'noReply'
+const rows: { name: string; reply: Reply; body: unknown; ok: boolean; shown: string | null }[] = [
+  { name: 'status 200, code 0', reply: jsonReply({ code: 0, success: true, data: 1 }), body: { code: 0, success: true, data: 1 }, ok: true, shown: null },
+  { name: 'status 200, code not 0', reply: jsonReply({ code: 1, success: false, message: '库存不足' }), body: { code: 1, success: false, message: '库存不足' }, ok: false, shown: '库存不足' },
+  { name: 'refusal with empty message', reply: jsonReply({ code: 1, success: false, message: '' }), body: { code: 1, success: false, message: '' }, ok: false, shown: BUSY },
+  { name: 'status 500 with code 0', reply: jsonReply({ code: 0, success: true }, 500), body: { code: 0, success: true }, ok: false, shown: BUSY },
+  { name: 'body not JSON', reply: { statusCode: 200, text: '<html>oops</html>' }, body: '<html>oops</html>', ok: false, shown: BUSY },
+]
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+})
+afterEach(() => vi.useRealTimers())
+
+function answer(reply: Reply) {
+  fakePlatform().onHttp(() => reply)
+}
+
+describe('requestCode', () => {
+  it.each(rows)('$name', async ({ reply, body, ok, shown }) => {
+    const fake = fakePlatform()
+    answer(reply)
+    const cb = vi.fn()
+    await requestCode('/x', { a: 1 }, 'POST', cb)
+    expect(cb).toHaveBeenCalledWith(body)
+    expect(fake.loadingShown).toBe(1)
+    expect(fake.loading).toBe(false)
+    expect(fake.modals).toHaveLength(0)
+    if (ok) expect(fake.toasts).toHaveLength(0)
+    else expect(fake.toasts).toEqual([expect.objectContaining({ title: shown, icon: 'none' })])
+  })
+
+  it('without a reply shows the network toast for 2 s and calls nothing back', async () => {
+    const fake = fakePlatform()
+    fake.setNetworkType('none')
+    const cb = vi.fn()
+    await requestCode('/x', {}, 'POST', cb)
+    expect(cb).not.toHaveBeenCalled()
+    expect(fake.loading).toBe(false)
+    expect(fake.toasts).toEqual([expect.objectContaining({ title: NO_NET, icon: 'none', duration: 2000 })])
+  })
+
+  it('counts a request that runs past 60 s as no reply, and ignores the late reply', async () => {
+    const fake = fakePlatform()
+    let late: (r: HttpResponse) => void = () => {}
+    fake.onHttp(() => new Promise<HttpResponse>((r) => (late = r)))
+    const cb = vi.fn()
+    const done = requestCode('/x', {}, 'POST', cb)
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(fake.toasts).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await done
+    expect(fake.toasts.map((t) => t.title)).toEqual([NO_NET])
+    late(jsonReply({ code: 0 }))
+    await vi.runAllTimersAsync()
+    expect(cb).not.toHaveBeenCalled()
+  })
+
+  it('lets the first of two replies hide the mask', async () => {
+    const fake = fakePlatform()
+    const waiting: ((r: HttpResponse) => void)[] = []
+    fake.onHttp(() => new Promise<HttpResponse>((r) => waiting.push(r)))
+    const a = requestCode('/a', {}, 'POST', () => {})
+    const b = requestCode('/b', {}, 'POST', () => {})
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.loading).toBe(true)
+    waiting[0](jsonReply({ code: 0 }))
+    await a
+    expect(fake.loading).toBe(false)
+    waiting[1](jsonReply({ code: 0 }))
+    await b
+    expect(fake.loadingShown).toBe(2)
+  })
+
+  it.each([
+    ['0', true],
+    [' 0 ', true],
+    ['', false],
+    [' ', false],
+    [null, false],
+    [false, false],
+  ])('treats code %j as success: %s', async (code, ok) => {
+    const fake = fakePlatform()
+    answer(jsonReply({ code, success: true }))
+    await requestCode('/x', {}, 'POST', () => {})
+    expect(fake.toasts.length === 0).toBe(ok)
+  })
+})
+
+describe('requestCodeNo', () => {
+  it.each(rows)('$name', async ({ reply, body, ok, shown }) => {
+    const fake = fakePlatform()
+    answer(reply)
+    const cb = vi.fn()
+    await requestCodeNo('/x', {}, 'POST', '', cb)
+    expect(cb).toHaveBeenCalledWith(body)
+    expect(fake.loadingShown).toBe(0)
+    expect(fake.toasts).toHaveLength(0)
+    if (ok) expect(fake.modals).toHaveLength(0)
+    else expect(fake.modals).toEqual([expect.objectContaining({ title: '提示', content: shown, closed: false })])
+  })
+
+  it('without a reply shows the network toast and calls nothing back', async () => {
+    const fake = fakePlatform()
+    answer('noReply')
+    const cb = vi.fn()
+    await requestCodeNo('/x', {}, 'POST', '', cb)
+    expect(cb).not.toHaveBeenCalled()
+    expect(fake.toasts).toEqual([expect.objectContaining({ title: NO_NET, duration: 2000 })])
+    expect(fake.loadingShown).toBe(0)
+  })
+
+  it.each([1, '1'])('shows and hides the mask when the loading flag is %j', async (flag) => {
+    const fake = fakePlatform()
+    answer('noReply')
+    await requestCodeNo('/x', {}, 'POST', flag, () => {})
+    expect(fake.loadingShown).toBe(1)
+    expect(fake.loading).toBe(false)
+  })
+})
+
+describe('doPostImg', () => {
+  it.each([
+    ['status 200, code 0', jsonReply({ code: 0, success: true, data: 'a.png' })],
+    ['status 200, refusal in the body', jsonReply({ code: 1, success: false, message: 'x' })],
+    ['status 200, body not JSON', { statusCode: 200, text: 'plain' }],
+  ])('%s reaches the callback as raw text, nothing shown', async (_name, reply) => {
+    const fake = fakePlatform()
+    answer(reply)
+    const cb = vi.fn()
+    await doPostImg('/imageUpload', 'blob:local/1', cb)
+    expect(cb).toHaveBeenCalledWith(reply.text)
+    expect(fake.toasts).toHaveLength(0)
+    expect(fake.modals).toHaveLength(0)
+    expect(fake.uploads).toEqual([{ url: `${baseUrl}/imageUpload`, filePath: 'blob:local/1', name: 'file' }])
+    expect(fake.loading).toBe(false)
+  })
+
+  it('other status shows the "提示" dialog and calls nothing back', async () => {
+    const fake = fakePlatform()
+    answer(jsonReply({ code: 0 }, 500))
+    const cb = vi.fn()
+    await doPostImg('/imageUpload', 'blob:local/1', cb)
+    expect(cb).not.toHaveBeenCalled()
+    expect(fake.modals).toEqual([expect.objectContaining({ title: '提示', content: BUSY })])
+  })
+
+  it('without a reply shows its own toast and calls nothing back', async () => {
+    const fake = fakePlatform()
+    fake.setNetworkType('none')
+    const cb = vi.fn()
+    await doPostImg('/imageUpload', 'blob:local/1', cb)
+    expect(cb).not.toHaveBeenCalled()
+    expect(fake.toasts).toEqual([expect.objectContaining({ title: '出错了，请联系管理员', duration: 2000 })])
+    expect(fake.loading).toBe(false)
+  })
+})
+
+describe('what is sent', () => {
+  it('posts form fields with the one header to the base address', async () => {
+    const fake = fakePlatform()
+    answer(jsonReply({ code: 0 }))
+    await request.requestCode('/login', { phone: '138', 'pager.curPageNum': 1, labelIds: [3, 4] }, 'POST', () => {})
+    expect(fake.requests[0]).toMatchObject({
+      url: `${baseUrl}/login`,
+      method: 'POST',
+      header: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      body: 'phone=138&pager.curPageNum=1&labelIds%5B0%5D=3&labelIds%5B1%5D=4',
+      timeout: 60000,
+    })
+  })
+
+  it('sends GET fields as the query', async () => {
+    const fake = fakePlatform()
+    answer(jsonReply({ code: 0 }))
+    await requestCode('/news/option/findById', { id: 5, q: 'a&b' }, 'GET', () => {})
+    expect(fake.requests[0]).toMatchObject({ url: `${baseUrl}/news/option/findById?id=5&q=a%26b`, method: 'GET', body: undefined })
+  })
+
+  it('logs path and status only', async () => {
+    answer(jsonReply({ code: 0, data: { token: 'tok-secret' } }))
+    await requestCode('/login', { password: 'pw-secret' }, 'POST', () => {})
+    const logged = vi.mocked(console.info).mock.calls.flat().join(' ')
+    expect(logged).toContain('/login')
+    expect(logged).not.toMatch(/secret/)
+  })
+})

@@ -1,0 +1,188 @@
+/**
+ * The one road to the back end: form-encoded requests with JSON replies, the
+ * loading mask, the success test and the failure messages.
+ *
+ * Failures never reach the caller as exceptions: a refused reply is shown and
+ * still handed to the callback, a request without reply is shown and the
+ * callback is not called.
+ */
+import { platform } from '@/platform'
+import type { HttpResponse } from '@/platform'
+import { baseUrl as configuredBaseUrl, networkTimeout } from './config'
+import { encodeForm } from './form'
+
+export const baseUrl: string = configuredBaseUrl
+
+export type Method = 'POST' | 'GET' | 'post' | 'get'
+export type RequestData = Record<string, unknown> | null | undefined
+/** The reply envelope: `code`, `success`, `data`, `message` (or the raw text of a reply that is no JSON). */
+export type ApiReply<T = any> = {
+  code?: number | string
+  success?: boolean
+  data?: T
+  message?: string
+  [k: string]: any
+}
+export type ReplyCallback = (reply: any) => void
+
+const HEADER = { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }
+const LOADING = '加载中...'
+const BUSY = '系统繁忙,请联系管理员！'
+const NO_NETWORK = '请检查下网络连接是否正常'
+const UPLOAD_FAILED = '出错了，请联系管理员'
+
+class NoReply extends Error {}
+
+/** Run a platform call; no reply within the time-out counts as no reply at all. */
+function withinTimeout(run: () => Promise<HttpResponse>): Promise<HttpResponse> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new NoReply('time-out')), networkTimeout)
+    let pending: Promise<HttpResponse>
+    try {
+      pending = run()
+    } catch (e) {
+      pending = Promise.reject(e)
+    }
+    pending.then(
+      (r) => {
+        clearTimeout(timer)
+        resolve(r)
+      },
+      (e: unknown) => {
+        clearTimeout(timer)
+        reject(e instanceof NoReply ? e : new NoReply(String(e)))
+      },
+    )
+  })
+}
+
+function log(method: string, path: string, status: number | 'no reply', started: number): void {
+  console.info(`[request] ${method} ${path} ${status} ${Date.now() - started}ms`)
+}
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function isZero(code: unknown): boolean {
+  if (typeof code === 'number') return code === 0
+  if (typeof code === 'string') return code.trim() !== '' && Number(code) === 0
+  return false
+}
+
+/** HTTP 200 and `code` 0 (the number, or a text that reads as 0). */
+export function isSuccess(statusCode: number, reply: unknown): boolean {
+  return statusCode === 200 && typeof reply === 'object' && reply !== null && isZero((reply as ApiReply).code)
+}
+
+function failureText(reply: unknown): string {
+  const message = typeof reply === 'object' && reply !== null ? (reply as ApiReply).message : undefined
+  if (typeof message === 'string' && message.trim() !== '') return message
+  if (typeof message === 'number') return String(message)
+  return BUSY
+}
+
+function send(path: string, data: RequestData, method: Method | undefined): Promise<{ status: number; reply: unknown }> {
+  const verb = String(method ?? 'POST').toUpperCase() === 'GET' ? 'GET' : 'POST'
+  const form = encodeForm(data ?? {})
+  let url = baseUrl + path
+  if (verb === 'GET' && form) url += (url.includes('?') ? '&' : '?') + form
+  const started = Date.now()
+  return withinTimeout(() =>
+    platform().http.request({
+      url,
+      method: verb,
+      header: { ...HEADER },
+      body: verb === 'POST' ? form : undefined,
+      timeout: networkTimeout,
+    }),
+  ).then(
+    (res) => {
+      log(verb, path, res.statusCode, started)
+      return { status: res.statusCode, reply: parse(res.text) }
+    },
+    (e: unknown) => {
+      log(verb, path, 'no reply', started)
+      throw e
+    },
+  )
+}
+
+function noNetworkToast(title: string): void {
+  platform().dialog.showToast({ title, icon: 'none', duration: 2000 })
+}
+
+/** Request with the loading mask; a refusal shows as a toast. */
+export async function requestCode(path: string, data: RequestData, method: Method, callback: ReplyCallback): Promise<void> {
+  const { dialog } = platform()
+  dialog.showLoading({ title: LOADING, mask: true })
+  let result: { status: number; reply: unknown }
+  try {
+    result = await send(path, data, method)
+  } catch {
+    dialog.hideLoading()
+    noNetworkToast(NO_NETWORK)
+    return
+  }
+  dialog.hideLoading()
+  if (!isSuccess(result.status, result.reply)) {
+    dialog.showToast({ title: failureText(result.reply), icon: 'none', duration: 1500 })
+  }
+  callback(result.reply)
+}
+
+/** Request without mask (unless `loading` is 1); a refusal shows as a "提示" dialog. */
+export async function requestCodeNo(
+  path: string,
+  data: RequestData,
+  method: Method,
+  loading: number | string | null | undefined,
+  callback: ReplyCallback,
+): Promise<void> {
+  const { dialog } = platform()
+  const mask = loading === 1 || loading === '1'
+  if (mask) dialog.showLoading({ title: LOADING, mask: true })
+  let result: { status: number; reply: unknown }
+  try {
+    result = await send(path, data, method)
+  } catch {
+    if (mask) dialog.hideLoading()
+    noNetworkToast(NO_NETWORK)
+    return
+  }
+  if (mask) dialog.hideLoading()
+  if (!isSuccess(result.status, result.reply)) {
+    void dialog.showModal({ title: '提示', content: failureText(result.reply) })
+  }
+  callback(result.reply)
+}
+
+/** Upload one local picture under the field "file"; the callback gets the raw reply text. */
+export async function doPostImg(path: string, filePath: string, callback: (text: string) => void): Promise<void> {
+  const { dialog, http } = platform()
+  dialog.showLoading({ title: LOADING, mask: true })
+  const started = Date.now()
+  let res: HttpResponse
+  try {
+    res = await withinTimeout(() => http.upload({ url: baseUrl + path, filePath, name: 'file', timeout: networkTimeout }))
+  } catch {
+    log('UPLOAD', path, 'no reply', started)
+    dialog.hideLoading()
+    noNetworkToast(UPLOAD_FAILED)
+    return
+  }
+  log('UPLOAD', path, res.statusCode, started)
+  dialog.hideLoading()
+  if (res.statusCode !== 200) {
+    void dialog.showModal({ title: '提示', content: BUSY })
+    return
+  }
+  callback(res.text)
+}
+
+const request = { baseUrl, requestCode, requestCodeNo, doPostImg }
+export default request
