@@ -1,8 +1,7 @@
 /** Toasts, modal dialogs and the loading mask on Vant. */
 import { allowMultipleToast, showDialog, showToast as vantToast, showLoadingToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import 'vant/lib/index.css'
 import type { DialogService, ModalOptions, ModalResult, ToastOptions } from '../types'
 
 export function createWebDialog(): DialogService {
