@@ -83,7 +83,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): P
     const body = await readBody(req)
     const type = req.headers['content-type'] ?? ''
     if (type.startsWith('multipart/form-data')) {
-      const form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body }).formData()
+      const form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) }).formData()
       fields = {}
       for (const [k, v] of form.entries()) {
         if (typeof v === 'string') fields[k] = v
