@@ -2,6 +2,7 @@
  * Public face of the page host. Pages and shared modules import from here.
  */
 import type { ComponentPublicInstance } from 'vue'
+import * as stack from './stack'
 
 export interface PageEntry {
   /** route without leading "/", e.g. "pages/index/index" */
@@ -12,13 +13,15 @@ export interface PageEntry {
   $vm: (ComponentPublicInstance & Record<string, any>) | null
 }
 
-// Implemented by the page stack; these bindings are replaced when it is installed.
 export const hostApi = {
+  /** The pages on the stack, bottom first; the last is the current page. */
   getCurrentPages(): PageEntry[] {
-    return []
+    return [...stack.currentStack()]
   },
   /** Replace the text of title-bar button `index` (0 the title, 1 the right-hand button) of the page. */
-  setNavButtonText(_page: ComponentPublicInstance | null | undefined, _index: number, _text: string): void {},
+  setNavButtonText(page: ComponentPublicInstance | null | undefined, index: number, text: string): void {
+    stack.setNavButtonText(page, index, text)
+  },
 }
 
 export function getCurrentPages(): PageEntry[] {
@@ -28,3 +31,19 @@ export function getCurrentPages(): PageEntry[] {
 export function setNavButtonText(page: ComponentPublicInstance | null | undefined, index: number, text: string): void {
   hostApi.setNavButtonText(page, index, text)
 }
+
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  pressBack,
+  stopPullDownRefresh,
+  whenSettled,
+} from './stack'
+export { launchApp, stopApp, type LaunchOptions } from './app'
+export { registerPage, registerPageLoader } from './registry'
+export { appConfig, routes, tabBar, findRoute, isTabRoute, type RouteDef } from './routes'
+export { default as navTo, type NavTo } from './nav'
+export type { NavParams, ParamValue } from './params'

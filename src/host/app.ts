@@ -1,0 +1,71 @@
+/**
+ * The app-wide hooks. The root component (App.vue) defines them as its own
+ * options, called with `this` = the root instance:
+ *   onLaunch(options)  once, when the app starts
+ *   onShow(options)    each time the app comes to the foreground, the first time right after launch
+ *   onHide()           each time it goes to the background
+ * The page on top also gets onShow / onHide when the app comes and goes.
+ */
+import type { ComponentPublicInstance } from 'vue'
+import { appConfig } from './routes'
+import { callHook, navigationCount, reLaunch, topEntry, whenSettled } from './stack'
+import { installBackKey } from './backKey'
+
+export interface LaunchOptions {
+  /** the entry page's route */
+  path: string
+  query: Record<string, string>
+}
+
+export type AppHook = 'onLaunch' | 'onShow' | 'onHide'
+
+let stopFns: (() => void)[] = []
+
+function callAppHook(app: ComponentPublicInstance, hook: AppHook, arg?: unknown): void {
+  const fn = (app.$options as Record<string, unknown>)[hook]
+  if (typeof fn !== 'function') return
+  try {
+    const result = fn.call(app, arg)
+    if (result instanceof Promise) result.catch((e) => console.error(`[app] ${hook}:`, e))
+  } catch (e) {
+    console.error(`[app] ${hook}:`, e)
+  }
+}
+
+/**
+ * Start the app: run `onLaunch` and `onShow` of the root component, then open the
+ * entry page unless the launch hook already navigated somewhere. Resolves once
+ * the first page is open.
+ */
+export async function launchApp(app: ComponentPublicInstance, options: { backKey?: boolean } = {}): Promise<void> {
+  stopApp()
+  const launch: LaunchOptions = { path: appConfig.entryPagePath, query: {} }
+  const before = navigationCount()
+  callAppHook(app, 'onLaunch', { ...launch })
+  callAppHook(app, 'onShow', { ...launch })
+  if (navigationCount() === before) void reLaunch('/' + appConfig.entryPagePath)
+
+  let foreground = true
+  const onVisibility = () => {
+    const visible = document.visibilityState !== 'hidden'
+    if (visible === foreground) return
+    foreground = visible
+    if (visible) {
+      callAppHook(app, 'onShow', { ...launch })
+      callHook(topEntry(), 'onShow')
+    } else {
+      callHook(topEntry(), 'onHide')
+      callAppHook(app, 'onHide')
+    }
+  }
+  document.addEventListener('visibilitychange', onVisibility)
+  stopFns.push(() => document.removeEventListener('visibilitychange', onVisibility))
+  if (options.backKey !== false) stopFns.push(installBackKey())
+  await whenSettled()
+}
+
+/** Remove the listeners that `launchApp` installed. */
+export function stopApp(): void {
+  for (const stop of stopFns) stop()
+  stopFns = []
+}

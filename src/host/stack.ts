@@ -1,0 +1,301 @@
+/**
+ * The page stack: which pages are alive, which one is on top, and the page
+ * hooks that moving between them delivers. Tab pages stay alive between
+ * switches; every other page lives from its opening to its closing.
+ *
+ * Operations run one after another in the order they were asked for, each
+ * after the page it opens has been loaded and mounted.
+ */
+import { defineComponent, markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { findRoute, routePath, type RouteDef } from './routes'
+import { loadPage } from './registry'
+import { pageOptions } from './params'
+import type { PageEntry } from './index'
+
+export type PageVm = ComponentPublicInstance & Record<string, any>
+
+export interface StackEntry extends PageEntry {
+  id: number
+  def: RouteDef
+  /** the page component wrapped so that the host learns its instance */
+  view: Component
+  /** what the host draws around the page */
+  frame: {
+    /** current texts of title-bar buttons 0 and 1 */
+    buttons: [string, string]
+    refreshing: boolean
+  }
+}
+
+export type PageHook =
+  | 'onLoad'
+  | 'onShow'
+  | 'onReady'
+  | 'onHide'
+  | 'onUnload'
+  | 'onPullDownRefresh'
+  | 'onReachBottom'
+  | 'onPageScroll'
+  | 'onBackPress'
+  | 'onNavigationBarButtonTap'
+
+const state = shallowReactive({
+  /** bottom first; a tab page can only be at the bottom */
+  stack: [] as StackEntry[],
+  /** tab pages opened so far and still alive, on the stack or not */
+  tabs: [] as StackEntry[],
+})
+
+let nextId = 1
+let chain: Promise<unknown> = Promise.resolve()
+let opCount = 0
+
+/** Call a page hook with `this` = the page instance. A hook that throws is logged, never passed on. */
+export function callHook(entry: StackEntry | undefined, hook: PageHook, arg?: unknown): unknown {
+  const vm = entry?.$vm
+  if (!vm) return undefined
+  const fn = (vm.$options as Record<string, unknown>)[hook]
+  if (typeof fn !== 'function') return undefined
+  try {
+    const result = fn.call(vm, arg)
+    if (result instanceof Promise) result.catch((e) => console.error(`[host] ${entry.route} ${hook}:`, e))
+    return result
+  } catch (e) {
+    console.error(`[host] ${entry.route} ${hook}:`, e)
+    return undefined
+  }
+}
+
+function wrap(page: Component, entry: StackEntry): Component {
+  return markRaw(
+    defineComponent({
+      name: (page as { name?: string }).name,
+      extends: page as any,
+      created() {
+        entry.$vm = this as PageVm
+        callHook(entry, 'onLoad', { ...entry.options })
+        callHook(entry, 'onShow')
+      },
+      mounted() {
+        callHook(entry, 'onReady')
+      },
+    }),
+  )
+}
+
+async function createEntry(url: string, params?: Record<string, unknown> | null): Promise<StackEntry | undefined> {
+  const def = findRoute(url)
+  if (!def) {
+    console.warn(`[host] no such route: ${routePath(url)}`)
+    return undefined
+  }
+  let page: Component | undefined
+  try {
+    page = await loadPage(def.path)
+  } catch (e) {
+    console.error(`[host] could not load ${def.path}:`, e)
+    return undefined
+  }
+  if (!page) {
+    console.warn(`[host] route ${def.path} has no page yet; nothing opened`)
+    return undefined
+  }
+  const entry = {
+    id: nextId++,
+    route: def.path,
+    options: pageOptions(url, params),
+    $vm: null,
+    def,
+    frame: reactive({ buttons: [def.title?.text ?? '', def.right?.text ?? ''], refreshing: false }),
+  } as unknown as StackEntry
+  entry.view = wrap(page, entry)
+  return markRaw(entry)
+}
+
+function enqueue(op: () => Promise<void>): Promise<void> {
+  opCount++
+  const run = chain.then(op).catch((e) => console.error('[host] navigation failed:', e))
+  chain = run
+  return run
+}
+
+/** How many navigation operations were asked for so far (start-up uses it to see whether a hook navigated). */
+export function navigationCount(): number {
+  return opCount
+}
+
+export function currentStack(): readonly StackEntry[] {
+  return state.stack
+}
+
+export function topEntry(): StackEntry | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+/** Every page alive: the tab pages kept between switches and the pages on the stack. */
+export function liveEntries(): StackEntry[] {
+  return [...state.tabs, ...state.stack.filter((e) => !e.def.tab)]
+}
+
+function unload(entry: StackEntry): void {
+  callHook(entry, 'onUnload')
+  if (entry.def.tab) state.tabs = state.tabs.filter((e) => e !== entry)
+}
+
+async function settle(): Promise<void> {
+  await nextTick()
+}
+
+function refuseTab(def: RouteDef | undefined, what: string): boolean {
+  if (def?.tab) {
+    console.warn(`[host] ${what} cannot open the tab page ${def.path}; use switchTab`)
+    return true
+  }
+  return false
+}
+
+/** Open a page on top of the stack. */
+export function navigateTo(url: string, params?: Record<string, unknown> | null): Promise<void> {
+  return enqueue(async () => {
+    if (refuseTab(findRoute(url), 'navigateTo')) return
+    const entry = await createEntry(url, params)
+    if (!entry) return
+    callHook(topEntry(), 'onHide')
+    state.stack = [...state.stack, entry]
+    await settle()
+  })
+}
+
+/** Close the current page and open another in its place. */
+export function redirectTo(url: string, params?: Record<string, unknown> | null): Promise<void> {
+  return enqueue(async () => {
+    if (refuseTab(findRoute(url), 'redirectTo')) return
+    const entry = await createEntry(url, params)
+    if (!entry) return
+    const top = topEntry()
+    if (top) unload(top)
+    state.stack = [...state.stack.slice(0, -1), entry]
+    await settle()
+  })
+}
+
+/** Close every page, tab pages too, and open one. */
+export function reLaunch(url: string, params?: Record<string, unknown> | null): Promise<void> {
+  return enqueue(async () => {
+    const entry = await createEntry(url, params)
+    if (!entry) return
+    const closing = [...state.stack].reverse()
+    for (const e of state.tabs) if (!closing.includes(e)) closing.push(e)
+    for (const e of closing) unload(e)
+    state.stack = [entry]
+    state.tabs = entry.def.tab ? [entry] : []
+    await settle()
+  })
+}
+
+/** Show a tab page; the pages above the tab pages close. */
+export function switchTab(url: string): Promise<void> {
+  return enqueue(async () => {
+    const def = findRoute(url)
+    if (!def?.tab) {
+      console.warn(`[host] switchTab needs a tab route, not ${routePath(url)}`)
+      return
+    }
+    const top = topEntry()
+    if (top?.route === def.path) return
+    const alive = state.tabs.find((e) => e.route === def.path)
+    const entry = alive ?? (await createEntry(def.path))
+    if (!entry) return
+    for (const e of [...state.stack].reverse()) {
+      if (e.def.tab) {
+        if (e === top) callHook(e, 'onHide')
+      } else unload(e)
+    }
+    state.stack = [entry]
+    if (alive) callHook(entry, 'onShow')
+    else state.tabs = [...state.tabs, entry]
+    await settle()
+  })
+}
+
+/** Close `delta` pages (at least one); the bottom page always stays. */
+export function navigateBack(delta = 1): Promise<void> {
+  return enqueue(async () => {
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
+    if (count <= 0) return
+    const closing = state.stack.slice(-count).reverse()
+    for (const e of closing) unload(e)
+    state.stack = state.stack.slice(0, -count)
+    callHook(topEntry(), 'onShow')
+    await settle()
+  })
+}
+
+/**
+ * The phone's back key (also the title bar's back arrow): the top page may keep
+ * itself through `onBackPress`; otherwise it closes. Resolves to false when the
+ * press would leave the app (the bottom page, not kept).
+ */
+export function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): Promise<boolean> {
+  let handled = true
+  return enqueue(async () => {
+    const top = topEntry()
+    if (!top) {
+      handled = false
+      return
+    }
+    if (callHook(top, 'onBackPress', { from }) === true) return
+    if (state.stack.length <= 1) {
+      handled = false
+      return
+    }
+    unload(top)
+    state.stack = state.stack.slice(0, -1)
+    callHook(topEntry(), 'onShow')
+    await settle()
+  }).then(() => handled)
+}
+
+function entryOf(page: ComponentPublicInstance | null | undefined): StackEntry | undefined {
+  if (!page) return undefined
+  return liveEntries().find((e) => e.$vm?.$ === page.$)
+}
+
+/** Replace the text of title-bar button 0 (the title) or 1 (the right-hand button) of a page. */
+export function setNavButtonText(page: ComponentPublicInstance | null | undefined, index: number, text: string): void {
+  const entry = entryOf(page)
+  if (!entry) {
+    console.warn('[host] setNavButtonText: not a live page')
+    return
+  }
+  const has = index === 0 ? entry.def.titleBar === 'host' : index === 1 ? !!entry.def.right : false
+  if (!has) {
+    console.warn(`[host] ${entry.route} has no title-bar button ${index}`)
+    return
+  }
+  entry.frame.buttons[index] = String(text)
+}
+
+/** Start the pull-down refresh of a page (the member pulled it down). */
+export function startRefresh(entry: StackEntry): void {
+  if (!entry.def.pullToRefresh || entry.frame.refreshing) return
+  entry.frame.refreshing = true
+  callHook(entry, 'onPullDownRefresh')
+}
+
+/** Stop the pull-down refresh indicator (of every page that shows one). */
+export function stopPullDownRefresh(): void {
+  for (const e of liveEntries()) e.frame.refreshing = false
+}
+
+/** Wait until every navigation asked for so far has finished. */
+export function whenSettled(): Promise<void> {
+  return chain.then(() => undefined)
+}
+
+/** Drop every page without running hooks (tests and a fresh start). */
+export function resetStack(): void {
+  state.stack = []
+  state.tabs = []
+  chain = Promise.resolve()
+}

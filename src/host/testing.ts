@@ -1,0 +1,31 @@
+/**
+ * Mounting pages through the host in tests:
+ *
+ *   const host = await mountHost({ 'pages/a/a': PageA, 'pages/b/b': PageB }, '/pages/a/a')
+ *   await navTo.toGo('/pages/b/b', { id: 3 })
+ *   host.find('[data-route="pages/b/b"]') ...
+ *
+ * Only the given fixture pages are known; the stack starts empty and `start`
+ * (when given) is opened with reLaunch.
+ */
+import { mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import HostRoot from './HostRoot.vue'
+import navTo from './nav'
+import { reLaunch, resetStack, whenSettled } from './stack'
+import { registerPage, resetRegistry } from './registry'
+
+export async function mountHost(
+  pages: Record<string, Component>,
+  start?: string,
+  params?: Record<string, unknown>,
+  globals: Record<string, unknown> = {},
+): Promise<VueWrapper> {
+  resetStack()
+  resetRegistry({ builtPages: false })
+  for (const [route, page] of Object.entries(pages)) registerPage(route, page)
+  const wrapper = mount(HostRoot, { attachTo: document.body, global: { mocks: { $navTo: navTo, ...globals } } })
+  if (start) await reLaunch(start, params)
+  await whenSettled()
+  return wrapper
+}
