@@ -6,7 +6,8 @@
  *   host.find('[data-route="pages/b/b"]') ...
  *
  * Only the given fixture pages are known; the stack starts empty and `start`
- * (when given) is opened with reLaunch.
+ * (when given) is opened with reLaunch. `app` mounts a root component of
+ * one's own (it must render HostRoot) in place of HostRoot alone.
  */
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
@@ -15,16 +16,22 @@ import navTo from './nav'
 import { reLaunch, resetStack, whenSettled } from './stack'
 import { registerPage, resetRegistry } from './registry'
 
+export interface MountHostOptions {
+  params?: Record<string, unknown>
+  app?: Component
+  /** more globals beside `$navTo` */
+  globals?: Record<string, unknown>
+}
+
 export async function mountHost(
   pages: Record<string, Component>,
   start?: string,
-  params?: Record<string, unknown>,
-  globals: Record<string, unknown> = {},
-): Promise<VueWrapper> {
+  { params, app, globals = {} }: MountHostOptions = {},
+): Promise<VueWrapper<any>> {
   resetStack()
   resetRegistry({ builtPages: false })
   for (const [route, page] of Object.entries(pages)) registerPage(route, page)
-  const wrapper = mount(HostRoot, { attachTo: document.body, global: { mocks: { $navTo: navTo, ...globals } } })
+  const wrapper = mount(app ?? HostRoot, { attachTo: document.body, global: { mocks: { $navTo: navTo, ...globals } } })
   if (start) await reLaunch(start, params)
   await whenSettled()
   return wrapper
