@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { mountHost } from './testing'
 import navTo from './nav'
-import { getCurrentPages } from './index'
+import { getCurrentPages, whenSettled } from './index'
 import { parseRouteQuery } from './params'
 
 enableAutoUnmount(afterEach)
@@ -133,7 +133,7 @@ describe('navigation module', () => {
     })
     received = []
     await mountHost({ ...pages, 'pages/public/login': Opener }, '/pages/public/login')
-    await new Promise((r) => setTimeout(r, 0))
+    await whenSettled()
     expect(received).toEqual([{ from: 'opener' }])
   })
 })
