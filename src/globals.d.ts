@@ -2,12 +2,16 @@ import type { NavTo } from '@/host/nav'
 import type { LaunchOptions } from '@/host/app'
 import type { Methods } from '@/common/methods'
 import type { Util } from '@/common/util'
+import type request from '@/common/request'
+import type { MainStore } from '@/store'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     $navTo: NavTo
     $methods: Methods
     $util: Util
+    $request: typeof request
+    $store: MainStore
   }
 
   /** Page hooks and app hooks, called by the page host with `this` = the component. */

@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import 'vant/lib/index.css'
 import App from './App.vue'
 import { setPlatform } from '@/platform'
@@ -7,13 +6,16 @@ import { createWebPlatform } from '@/platform/web'
 import { launchApp, navTo } from '@/host'
 import methods from '@/common/methods'
 import util from '@/common/util'
+import request from '@/common/request'
+import { pinia, default as store } from '@/store'
+import { registerSim } from '@/platform/web/simulator'
 
 setPlatform(createWebPlatform())
 
 // Pages are registered by the page host from src/pages (lazily, one chunk per page).
 
 const app = createApp(App)
-app.use(createPinia())
+app.use(pinia)
 
 // ---- Global components ----
 // The share-code popup is registered here as `uni-clipboard`.
@@ -22,8 +24,12 @@ app.use(createPinia())
 app.config.globalProperties.$navTo = navTo
 app.config.globalProperties.$methods = methods
 app.config.globalProperties.$util = util
-// $request (the request layer) is installed here.
-// $store (the central store) is installed here.
+app.config.globalProperties.$request = request
+app.config.globalProperties.$store = store()
 
 const root = app.mount('#app')
+
+// Lets end-to-end tests and the benchmark open any route of the table.
+registerSim('nav', { toGo: navTo.toGo, toRedirect: navTo.toRedirect, toTab: navTo.toTab, goBack: navTo.goBack })
+
 void launchApp(root)

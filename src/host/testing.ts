@@ -10,7 +10,7 @@
  * one's own (it must render HostRoot) in place of HostRoot alone.
  */
 import { mount, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
+import type { Component, Plugin } from 'vue'
 import HostRoot from './HostRoot.vue'
 import navTo from './nav'
 import { reLaunch, resetStack, whenSettled } from './stack'
@@ -21,17 +21,19 @@ export interface MountHostOptions {
   app?: Component
   /** more globals beside `$navTo` */
   globals?: Record<string, unknown>
+  /** app plugins (Pinia, for instance) */
+  plugins?: Plugin[]
 }
 
 export async function mountHost(
   pages: Record<string, Component>,
   start?: string,
-  { params, app, globals = {} }: MountHostOptions = {},
+  { params, app, globals = {}, plugins = [] }: MountHostOptions = {},
 ): Promise<VueWrapper<any>> {
   resetStack()
   resetRegistry({ builtPages: false })
   for (const [route, page] of Object.entries(pages)) registerPage(route, page)
-  const wrapper = mount(app ?? HostRoot, { attachTo: document.body, global: { mocks: { $navTo: navTo, ...globals } } })
+  const wrapper = mount(app ?? HostRoot, { attachTo: document.body, global: { plugins, mocks: { $navTo: navTo, ...globals } } })
   if (start) await reLaunch(start, params)
   await whenSettled()
   return wrapper

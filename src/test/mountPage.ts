@@ -1,0 +1,59 @@
+/**
+ * Mounting pages in page tests: through the real page host, with the shared
+ * objects every page gets at start-up ($navTo, $methods, $util, $request,
+ * $store) and a fresh store.
+ *
+ *   const host = await mountPages({ 'pages/public/login': Login }, '/pages/public/login', { params: { a: 1 } })
+ *   const page = topPage()           // the top page's component instance
+ *   await settle()                   // let navigation, requests and timers run
+ */
+import { createPinia, setActivePinia } from 'pinia'
+import type { Component } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { vi } from 'vitest'
+import { mountHost, type MountHostOptions } from '@/host/testing'
+import { getCurrentPages } from '@/host'
+import { whenSettled } from '@/host/stack'
+import methods from '@/common/methods'
+import util from '@/common/util'
+import request from '@/common/request'
+import { useStore } from '@/store'
+
+export async function mountPages(
+  pages: Record<string, Component>,
+  start?: string,
+  opts: MountHostOptions = {},
+): Promise<Awaited<ReturnType<typeof mountHost>>> {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const store = useStore(pinia)
+  return mountHost(pages, start, {
+    ...opts,
+    globals: { $methods: methods, $util: util, $request: request, $store: store, ...(opts.globals ?? {}) },
+    plugins: [pinia],
+  })
+}
+
+/** The component instance of the top page. */
+export function topPage<T = any>(): T {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.$vm as T
+}
+
+/** Routes on the stack, bottom first. */
+export function stackRoutes(): string[] {
+  return getCurrentPages().map((p) => p.route)
+}
+
+/** Let pending promises, navigation and (with fake timers) `ms` of timers run. */
+export async function settle(ms = 0): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    if (ms && vi.isFakeTimers()) {
+      await vi.advanceTimersByTimeAsync(ms)
+      ms = 0
+    }
+    await whenSettled()
+  }
+  await flushPromises()
+}
