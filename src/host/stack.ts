@@ -67,8 +67,7 @@ export function callHook(entry: StackEntry | undefined, hook: PageHook, arg?: un
 }
 
 function wrap(page: Component, entry: StackEntry): Component {
-  return markRaw(
-    defineComponent({
+  const wrapper = defineComponent({
       name: (page as { name?: string }).name,
       extends: page as any,
       created() {
@@ -79,8 +78,12 @@ function wrap(page: Component, entry: StackEntry): Component {
       mounted() {
         callHook(entry, 'onReady')
       },
-    }),
-  )
+    })
+  // `extends` does not carry the page's scoped-style id: without it the page's
+  // scoped CSS would match nothing.
+  const scopeId = (page as { __scopeId?: string }).__scopeId
+  if (scopeId) (wrapper as { __scopeId?: string }).__scopeId = scopeId
+  return markRaw(wrapper)
 }
 
 async function createEntry(url: string, params?: Record<string, unknown> | null): Promise<StackEntry | undefined> {

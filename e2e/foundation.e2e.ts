@@ -1,0 +1,69 @@
+import { after, before, beforeEach, test } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { startApp, stopAll, type AppHarness } from './helpers'
+
+let app: AppHarness
+before(async () => {
+  app = await startApp()
+})
+beforeEach(async () => {
+  await app.resetServer()
+})
+after(stopAll)
+
+const visible = (route: string) => `section.qm-page[data-route="${route}"]:not(.qm-page--hidden)`
+
+async function toGo(page: Page, route: string, params?: Record<string, unknown>) {
+  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
+  await page.evaluate(([r, p]) => (window as any).__quelmariSim.nav.toGo(r, p), [route, params] as const)
+}
+
+test('the web view loads exactly the address it is given', async () => {
+  const page = await app.open({ storage: { launchFlag: true } })
+  const url = `${app.url}/revedud/news/option/findAgreement?type=privacy&q=${encodeURIComponent('a&b=c%d 湖南 省')}&raw=%25`
+  await toGo(page, '/pages/webview/webview', { url })
+  await page.locator(visible('pages/webview/webview')).waitFor()
+  const frame = page.frameLocator(`${visible('pages/webview/webview')} iframe`)
+  await frame.locator('#received').waitFor()
+  assert.equal(await frame.locator('code[data-key="type"]').textContent(), 'privacy')
+  assert.equal(await frame.locator('code[data-key="q"]').textContent(), 'a&b=c%d 湖南 省')
+  assert.equal(await frame.locator('code[data-key="raw"]').textContent(), '%')
+  assert.equal(await page.locator(`${visible('pages/webview/webview')} iframe`).getAttribute('src'), url)
+  // the address bar never carries page parameters
+  assert.equal(new URL(page.url()).search, '')
+})
+
+test('the web view refuses a javascript: address', async () => {
+  const page = await app.open({ storage: { launchFlag: true } })
+  await toGo(page, '/pages/webview/webview', { url: 'javascript:document.title="owned"' })
+  await page.locator(visible('pages/webview/webview')).waitFor()
+  assert.equal(await page.locator(`${visible('pages/webview/webview')} iframe`).count(), 0)
+  assert.notEqual(await page.title(), 'owned')
+})
+
+test('customer service: title and the extra panel toggled twice', async () => {
+  const page = await app.open({ storage: { launchFlag: true } })
+  await toGo(page, '/pages/customerService/customerService')
+  const cs = page.locator(visible('pages/customerService/customerService'))
+  await cs.waitFor()
+  await cs.getByText('客服', { exact: true }).first().waitFor()
+  const add = cs.locator('[data-test="cs-add"]')
+  await add.click()
+  await cs.getByText('拍照').waitFor()
+  await cs.getByText('相册').waitFor()
+  await add.click()
+  await cs.getByText('拍照').waitFor({ state: 'detached' })
+  assert.equal(await cs.getByText('相册').count(), 0)
+})
+
+test('the browser back button closes the top page', async () => {
+  const page = await app.open({ storage: { launchFlag: true } })
+  await toGo(page, '/pages/webview/webview', { url: `${app.url}/revedud/news/option/findAgreement?type=user` })
+  await page.locator(visible('pages/webview/webview')).waitFor()
+  await toGo(page, '/pages/customerService/customerService')
+  await page.locator(visible('pages/customerService/customerService')).waitFor()
+  await page.goBack()
+  await page.locator(visible('pages/webview/webview')).waitFor()
+  assert.equal(await page.locator('section.qm-page[data-route="pages/customerService/customerService"]').count(), 0)
+})
