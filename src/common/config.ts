@@ -29,3 +29,6 @@ export const fixedProvince = '湖南省'
 
 /** Time-out of requests and uploads, ms. */
 export const networkTimeout = 60000
+
+/** The one-click sign-in service's business id (32 lower-case hexadecimal characters). */
+export const ydBusinessId: string = env('VITE_YIDUN_BUSINESS_ID') ?? '0123456789abcdef0123456789abcdef'

@@ -12,7 +12,11 @@ import type {
   SystemInfo,
   ToastOptions,
 } from './types'
+import type { DeviceServices } from './deviceTypes'
 import { jsonStorage, memoryBackend } from './memoryStorage'
+import { createFakeDevices, type FakeDevices } from './fakeDevices'
+
+export type { FakeDevices, FakePush, FakeAppState, PermissionAnswer } from './fakeDevices'
 
 export interface FakeModal extends ModalOptions {
   /** close the modal as the member would */
@@ -22,7 +26,8 @@ export interface FakeModal extends ModalOptions {
 
 export type FakeHttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse> | 'noReply'
 
-export interface FakePlatform extends Platform {
+/** See fakeDevices.ts for scripting the device services (permissions, media, payment, share, oauth, push, app, yd). */
+export interface FakePlatform extends Omit<Platform, keyof DeviceServices>, FakeDevices {
   /** raw stored texts, for tests that plant broken values */
   storageBackend: ReturnType<typeof memoryBackend>
   setSystem(patch: Partial<SystemInfo>): void
@@ -74,7 +79,7 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}): FakePlatfo
     return r
   }
 
-  const fake: FakePlatform = {
+  const base: Omit<FakePlatform, keyof FakeDevices> = {
     storageBackend: backend,
     splashClosed: 0,
     toasts: [],
@@ -161,5 +166,7 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}): FakePlatfo
       },
     },
   }
+  // One object: the device services read their scripted state from it.
+  const fake: FakePlatform = Object.assign(createFakeDevices(() => info.platform), base)
   return fake
 }

@@ -4,6 +4,10 @@
  * `fake` implements it for unit and page tests.
  */
 
+import type { DeviceServices } from './deviceTypes'
+
+export type * from './deviceTypes'
+
 export type OsName = 'android' | 'ios'
 
 export interface SystemInfo {
@@ -111,7 +115,7 @@ export interface ClipboardService {
   setClipboardData(text: string): Promise<void>
 }
 
-export interface Platform {
+export interface Platform extends DeviceServices {
   system: SystemService
   storage: StorageService
   runtime: RuntimeService

@@ -6,6 +6,14 @@ import { createWebDialog } from './dialog'
 import { createWebHttp } from './http'
 import { createWebNetwork } from './network'
 import { createWebClipboard } from './clipboard'
+import { createWebPermission } from './permission'
+import { createWebPhone } from './phone'
+import { createWebMedia } from './media'
+import { createWebPayment, createWebShare } from './payment'
+import { createWebOAuth } from './oauth'
+import { createWebPush } from './push'
+import { createWebAppRuntime } from './appRuntime'
+import { ydSim } from './ydLogin'
 import './simulator'
 
 function systemInfo(): SystemInfo {
@@ -47,5 +55,17 @@ export function createWebPlatform(): Platform {
     http: createWebHttp(),
     network: createWebNetwork(),
     clipboard: createWebClipboard(),
+    permission: createWebPermission(),
+    phone: createWebPhone(),
+    media: createWebMedia(),
+    payment: createWebPayment(),
+    share: createWebShare(),
+    oauth: createWebOAuth(),
+    push: createWebPush(),
+    app: createWebAppRuntime(),
+    requireNativePlugin(name) {
+      if (name !== 'YD-Login') throw new Error(`no native plugin ${String(name)}`)
+      return ydSim
+    },
   }
 }
