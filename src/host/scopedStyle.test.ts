@@ -6,7 +6,7 @@ describe('page frames', () => {
   it('keep the scoped-style id of the page component', async () => {
     const Page = defineComponent({ render: () => h('div', { class: 'styled' }, 'x') })
     ;(Page as { __scopeId?: string }).__scopeId = 'data-v-test1'
-    const host = await mountHost({ 'pages/a/a': Page }, '/pages/a/a')
+    const host = await mountHost({ 'pages/customerService/customerService': Page }, '/pages/customerService/customerService')
     expect(host.find('.styled').attributes()).toHaveProperty('data-v-test1')
   })
 })
