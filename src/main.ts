@@ -31,5 +31,6 @@ const root = app.mount('#app')
 
 // Lets end-to-end tests and the benchmark open any route of the table.
 registerSim('nav', { toGo: navTo.toGo, toRedirect: navTo.toRedirect, toTab: navTo.toTab, goBack: navTo.goBack })
+registerSim('request', request)
 
 void launchApp(root)
