@@ -1,0 +1,22 @@
+/**
+ * Numbers the one-click sign-in (`/yidunLogin`) has just read through the
+ * carrier. `/login` with `loginType` 3 signs in only a number remembered here,
+ * once, within two minutes of `/yidunLogin`.
+ */
+import { now, onReset } from '../state'
+
+const LIFETIME_MS = 2 * 60_000
+const remembered = new Map<string, number>()
+
+onReset(() => remembered.clear())
+
+export function rememberYidunPhone(phone: string): void {
+  remembered.set(phone, now())
+}
+
+/** Whether `/yidunLogin` returned this number moments ago; spends it. */
+export function takeYidunPhone(phone: string): boolean {
+  const at = remembered.get(phone)
+  remembered.delete(phone)
+  return at !== undefined && now() - at <= LIFETIME_MS
+}
