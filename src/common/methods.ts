@@ -5,11 +5,16 @@
  *  - dates and relative times
  *  - folding of a post's comment list
  *  - page and text functions
- *  - (device, sharing, payment and sign-in services)
+ *  - device, sharing, payment and sign-in services
  */
 import { nextTick, type ComponentPublicInstance } from 'vue'
 import { platform } from '@/platform'
 import { setNavButtonText } from '@/host'
+import navModule, { type NavTo } from '@/host/nav'
+import type { NetworkType, PermissionFailure, SystemInfo, YdLoginPlugin } from '@/platform'
+import { useStore } from '@/store'
+import { ydBusinessId } from './config'
+import { requestCode } from './request'
 
 // ---------------------------------------------------------------------------
 // Dates and relative times (all in the phone's local time)
@@ -347,6 +352,285 @@ export function isEmptyObj(obj: object | null | undefined): boolean {
 }
 
 // ---------------------------------------------------------------------------
+// Device, sharing, payment and sign-in services
+// ---------------------------------------------------------------------------
+
+/**
+ * The calling page (or the app component) as these members use it: its
+ * navigation module, its double-tap flag and its mapped store mutations.
+ */
+export type ServicePage = { [field: string]: any } | null | undefined
+
+const PUBLIC_LOGIN = '/pages/public/login'
+const ONE_CLICK_LOGIN = '/pages/yiDunLogin/yiDunLogin'
+const MINE_TAB = '/pages/mine/mine'
+const LOGOUT_TAB_DELAY_MS = 1000
+
+function navOf(page: ServicePage): NavTo {
+  const own = page?.$navTo as NavTo | undefined
+  return own && typeof own.toGo === 'function' ? own : navModule
+}
+
+type Mutation = 'setloginstatus' | 'logout' | 'updateUserInfo'
+
+/** The page's mapped store mutation, or the store's own when the page lacks it. */
+function mutation(page: ServicePage, name: Mutation): (...args: any[]) => void {
+  const own = page?.[name]
+  if (typeof own === 'function') return own.bind(page)
+  const store = useStore()
+  return (store[name] as (...args: any[]) => void).bind(store)
+}
+
+function osName(): 'android' | 'ios' {
+  return platform().system.getSystemInfoSync().platform
+}
+
+/** 1 granted, 0 refused this time, −1 refused for ever, or the failure of the request itself. */
+export type PermissionAnswerValue = 1 | 0 | -1 | PermissionFailure
+
+/**
+ * Ask for one Android permission. The system's lists are read in the order
+ * granted, refused now, refused for ever; each entry sets the value, so the last
+ * non-empty list wins; no entry at all gives 0. Never rejects.
+ */
+export async function requestAndroidPermission(permissionID: string): Promise<PermissionAnswerValue> {
+  try {
+    const r = await platform().permission.requestAndroid([permissionID])
+    let result: 1 | 0 | -1 = 0
+    if (r.granted?.length) result = 1
+    if (r.deniedPresent?.length) result = 0
+    if (r.deniedAlways?.length) result = -1
+    return result
+  } catch (e) {
+    const err = (typeof e === 'object' && e !== null ? e : {}) as Partial<PermissionFailure>
+    return { code: err.code ?? -1, message: typeof err.message === 'string' ? err.message : String(e) }
+  }
+}
+
+/** The app's own page of the system settings (iOS) or its details and permissions screen (Android). */
+export function gotoAppPermissionSetting(): void {
+  const { permission } = platform()
+  if (osName() === 'ios') permission.openSettings('app-settings:')
+  else permission.openSettings(`package:${permission.packageName()}`)
+}
+
+/** The app's settings page (iOS) or the system's location settings (Android). */
+export function openSetting(): void {
+  platform().permission.openSettings(osName() === 'ios' ? 'app-settings:' : 'android.settings.LOCATION_SOURCE_SETTINGS')
+}
+
+/** iOS camera: true when authorised or not yet asked. */
+export function judgeIosPermissionCamera(): boolean {
+  const state = platform().permission.iosCameraState()
+  return state === 3 || state === 0
+}
+
+/** iOS photo library: true when authorised or not yet asked. */
+export function judgeIosPermissionPhotoLibrary(): boolean {
+  const state = platform().permission.iosPhotoLibraryState()
+  return state === 3 || state === 0
+}
+
+/** Place a phone call; on Android only with the call permission (a permission refused for ever offers the settings). */
+export async function server(phoneNumber: string | null | undefined): Promise<void> {
+  if (osName() === 'android') {
+    const answer = await requestAndroidPermission('android.permission.CALL_PHONE')
+    if (answer === -1) {
+      const r = await platform().dialog.showModal({
+        title: '温馨提示',
+        content: '拨打电话权限未开启，是否打开设置开启权限？',
+        confirmText: '去设置',
+      })
+      if (r.confirm) gotoAppPermissionSetting()
+      return
+    }
+  }
+  if (phoneNumber === null || phoneNumber === undefined || phoneNumber === '') return
+  try {
+    await platform().phone.makePhoneCall(String(phoneNumber))
+  } catch (e) {
+    console.warn('[methods] phone call failed', e)
+  }
+}
+
+/** Calls back with the system information (platform, window size, ...). */
+export function getSystem(callback: (info: SystemInfo) => void): void {
+  callback(platform().system.getSystemInfoSync())
+}
+
+/** Calls back with {networkType}; "none" when there is no connection. */
+export function getNetwork(callback: (r: { networkType: NetworkType }) => void): Promise<void> {
+  return platform()
+    .network.getNetworkType()
+    .then(
+      (networkType) => callback({ networkType }),
+      (e: unknown) => console.warn('[methods] network type unknown', e),
+    )
+}
+
+/** The app's version name without its dots: "116" for "1.1.6". */
+export function getVersion(): string {
+  return platform().app.versionName().replace(/\./g, '')
+}
+
+/** The app's version name, "1.1.6". */
+export function getVersionName(): string {
+  return platform().app.versionName()
+}
+
+/** Up to `count` pictures from the given sources; the callback gets their local file paths. Cancel calls nothing. */
+export function chooseImgMore(
+  count: number,
+  _unused: unknown,
+  sources: ('album' | 'camera')[],
+  callback: (paths: string[]) => void,
+): Promise<void> {
+  return platform()
+    .media.chooseImage({ count, sizeType: ['original', 'compressed'], sourceType: [...sources] })
+    .then(
+      (paths) => callback(paths),
+      () => {
+        // cancelled or failed: nothing
+      },
+    )
+}
+
+/** Show the pictures full screen, starting at `current`. */
+export function preview(urls: string[], current: string): void {
+  platform().media.previewImage({ urls: [...urls], current })
+}
+
+/** Ask which payment providers the phone offers (the answer is only logged). */
+export function getProvider(): Promise<void> {
+  return platform()
+    .payment.getProviders('payment')
+    .then(
+      (providers) => console.info('[methods] payment providers', providers),
+      (e: unknown) => console.warn('[methods] payment providers unknown', e),
+    )
+}
+
+/** Pay through the phone's payment provider with the order information of the back end. */
+export function myPay(
+  provider: string,
+  orderInfo: unknown,
+  success?: (result: unknown) => void,
+  fail?: (error: unknown) => void,
+): Promise<void> {
+  return platform()
+    .payment.requestPayment({ provider, orderInfo })
+    .then(
+      (result) => success?.(result),
+      (error: unknown) => fail?.(error),
+    )
+}
+
+/** Share a mini-program card into a WeChat chat. */
+export function toShareWechat(
+  title: string,
+  imageUrl: string,
+  id: string,
+  path: string,
+  type: number,
+  webUrl: string,
+  success?: (result: unknown) => void,
+  fail?: (error: unknown) => void,
+): Promise<void> {
+  return platform()
+    .share.share({
+      provider: 'weixin',
+      scene: 'WXSceneSession',
+      type: 5,
+      title,
+      imageUrl,
+      miniProgram: { id, path, type, webUrl },
+    })
+    .then(
+      (result) => success?.(result),
+      (error: unknown) => fail?.(error),
+    )
+}
+
+/** The double-tap guard: marks the page's action as running. */
+export function buttonClick(page: ServicePage): void {
+  if (page) page.buttonClicked = true
+}
+
+/** Open the password sign-in page on top. */
+export function toPublicLogin(page: ServicePage): Promise<void> {
+  return navOf(page).toGo(PUBLIC_LOGIN)
+}
+
+/** Put the password sign-in page in the place of the current page. */
+export function toRedirectPublicLogin(page: ServicePage): Promise<void> {
+  return navOf(page).toRedirect(PUBLIC_LOGIN)
+}
+
+/**
+ * The sign-in entry: the one-click page when the plugin can sign in in one
+ * step, is registered and has pre-fetched the number; the password sign-in
+ * page otherwise. Exactly one page opens; the promise settles once it has.
+ */
+export function checkQuickLogin(page: ServicePage): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let opened = false
+    const open = (oneClick: boolean) => {
+      if (opened) return
+      opened = true
+      const nav = navOf(page)
+      void (oneClick ? nav.toGo(ONE_CLICK_LOGIN) : nav.toGo(PUBLIC_LOGIN)).then(resolve, resolve)
+    }
+    let plugin: YdLoginPlugin
+    try {
+      plugin = platform().requireNativePlugin('YD-Login')
+    } catch (e) {
+      console.warn('[methods] one-click plugin missing', e)
+      open(false)
+      return
+    }
+    plugin.shouldQuickLogin((r) => {
+      if (opened) return
+      if (!r?.success) return open(false)
+      plugin.registerWithBusinessID({ businessId: ydBusinessId, timeout: 3000 }, (reg) => {
+        if (opened) return
+        if (!reg?.success) return open(false)
+        plugin.getPhoneNumberCompletion((num) => open(!!num?.success))
+      })
+    })
+  })
+}
+
+/** The member record fields that `/logout` sends. */
+export interface LogoutMember {
+  phone?: unknown
+  id?: unknown
+  [k: string]: unknown
+}
+
+/**
+ * Sign out after an expired token: `/logout`, then on success forget the
+ * sign-in time, `setloginstatus(false)`, `logout()` and switch to the "我的"
+ * tab 1000 ms later. A refused or failed request leaves the member signed in.
+ */
+export function toLogoutMine(page: ServicePage, userInfo: LogoutMember | null | undefined): Promise<void> {
+  const member = userInfo && typeof userInfo === 'object' ? userInfo : {}
+  return requestCode('/logout', { phone: member.phone, memberId: member.id }, 'POST', (res) => {
+    if (res?.success !== true) return
+    platform().storage.remove('loginStartTime')
+    mutation(page, 'setloginstatus')(false)
+    mutation(page, 'logout')()
+    setTimeout(() => void navOf(page).toTab(MINE_TAB), LOGOUT_TAB_DELAY_MS)
+  })
+}
+
+/** Reload the member detail into the store (`updateUserInfo`). */
+export function getUserInfo(page: ServicePage, memberId: unknown): Promise<void> {
+  return requestCode('/memberDetail', { memberId }, 'POST', (res) => {
+    if (res?.success === true) mutation(page, 'updateUserInfo')(res.data)
+  })
+}
+
+// ---------------------------------------------------------------------------
 // The module object installed as `$methods`
 // ---------------------------------------------------------------------------
 
@@ -356,11 +640,32 @@ const foldMethods = { originalListDeal, openMoreDeal, openMoreRelpDeal }
 
 const pageMethods = { signalCheck, getElSize, changNavButtons, onPageScroll, faceDeal, strSubstring, isEmptyObj }
 
+const deviceMethods = {
+  requestAndroidPermission,
+  gotoAppPermissionSetting,
+  openSetting,
+  judgeIosPermissionCamera,
+  judgeIosPermissionPhotoLibrary,
+  server,
+  getSystem,
+  getNetwork,
+  getVersion,
+  getVersionName,
+  chooseImgMore,
+  preview,
+  getProvider,
+  myPay,
+  toShareWechat,
+}
+
+const signInMethods = { buttonClick, checkQuickLogin, toPublicLogin, toRedirectPublicLogin, toLogoutMine, getUserInfo }
+
 export const methods = {
   ...dateMethods,
   ...foldMethods,
   ...pageMethods,
-  // device, sharing, payment and sign-in members are added here
+  ...deviceMethods,
+  ...signInMethods,
 }
 
 export type Methods = typeof methods
