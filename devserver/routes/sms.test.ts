@@ -1,36 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Server } from 'node:http'
-import { encodeForm } from '../../src/common/form'
-import { startDevServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useDevServer } from '../testing'
 
-let server: Server
-let url: string
-
-async function post(path: string, body: Record<string, unknown>) {
-  const r = await fetch(`${url}/revedud${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body: encodeForm(body),
-  })
-  return (await r.json()) as { code: number; success: boolean; data: unknown; message: string }
-}
-async function dev(path: string, body?: unknown) {
-  const r = await fetch(`${url}/__dev/${path}`, body === undefined ? { method: 'POST' } : { method: 'POST', body: JSON.stringify(body) })
-  return r.json()
-}
-async function peekCode(phone: string): Promise<string> {
-  const r = (await (await fetch(`${url}/__dev/peek/sms?phone=${phone}`)).json()) as { code: string } | null
-  return r?.code ?? ''
-}
-
-beforeAll(async () => {
-  ;({ server, url } = await startDevServer(0))
-})
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
-beforeEach(async () => {
-  await dev('reset')
-})
+const { post, dev, smsCode: peekCode } = useDevServer()
 
 describe('/SMScode', () => {
   it('sends a six-digit code that tests can read', async () => {

@@ -1,0 +1,91 @@
+/**
+ * Signing in: by password, by SMS code, by one click (a number `/yidunLogin`
+ * read moments ago), by WeChat and by Sign in with Apple; setting a login
+ * password after an SMS proof; binding a phone to an account that has none.
+ * Every sign-in replies with the member record, whose `password` is only a
+ * marker.
+ */
+import { api, field, ok, refuse } from '../protocol'
+import { addMember, findBy, findById, findByPhone, signIn, userInfo, type Member } from '../lib/members'
+import { hashSecret, verifySecret } from '../lib/secrets'
+import { consumeCode, hasProof } from '../lib/sms'
+import { takeYidunPhone } from '../lib/yidun'
+import { isMobileNumber } from '../lib/phone'
+
+const LOGIN_PASSWORD = /^[A-Za-z0-9]{6,20}$/
+
+function signedIn(m: Member) {
+  return ok(userInfo(signIn(m)))
+}
+
+api('/login', (f) => {
+  const phone = field(f, 'phone')
+  const loginType = field(f, 'loginType')
+  if (!isMobileNumber(phone)) return refuse('请填写正确地手机号')
+
+  if (loginType === '2') {
+    const m = findByPhone(phone)
+    if (!m || !verifySecret(field(f, 'password'), m.passwordHash)) return refuse('手机号或密码错误')
+    return signedIn(m)
+  }
+  if (loginType === '1') {
+    const m = findByPhone(phone)
+    if (!m) return refuse('该手机号未注册，请先注册')
+    if (!consumeCode(phone, field(f, 'SMSCode'))) return refuse('验证码错误或已失效')
+    return signedIn(m)
+  }
+  if (loginType === '3') {
+    if (!takeYidunPhone(phone)) return refuse('一键登录已失效，请重新授权')
+    // the carrier vouched for the number: a new number becomes a new member
+    return signedIn(findByPhone(phone) ?? addMember({ phone }))
+  }
+  return refuse('不支持的登录方式')
+})
+
+api('/weixinAuthLogin', (f) => {
+  const openId = field(f, 'openId')
+  const unionId = field(f, 'unionId')
+  if (!openId && !unionId) return refuse('微信授权失败')
+  const m =
+    (unionId ? findBy((x) => x.unionid === unionId) : undefined) ??
+    (openId ? findBy((x) => x.wxOpenid === openId) : undefined) ??
+    addMember({
+      phone: '',
+      memberNickname: field(f, 'nickName') || '微信用户',
+      memberAvatar: field(f, 'avatarUrl'),
+      wxOpenid: openId,
+      unionid: unionId,
+    })
+  return signedIn(m)
+})
+
+api('/signInWithApple', (f) => {
+  const appleId = field(f, 'appleId')
+  if (!appleId) return refuse('Apple 授权失败')
+  const m = findBy((x) => x.appleUser === appleId) ?? addMember({ phone: '', memberNickname: 'Apple用户', appleUser: appleId })
+  return signedIn(m)
+})
+
+api('/memberUpdatePassword', (f) => {
+  const phone = field(f, 'phone')
+  const newPassword = field(f, 'newPassword')
+  if (!LOGIN_PASSWORD.test(newPassword)) return refuse('密码为6-20位数字或字母')
+  const m = findByPhone(phone)
+  if (!m) return refuse('该手机号未注册')
+  // only a phone proven by an SMS code moments ago; the proof is spent
+  if (!hasProof(phone, true)) return refuse('请先通过短信验证码验证手机号')
+  m.passwordHash = hashSecret(newPassword)
+  return ok(null)
+})
+
+api('/memberPhoneBind', (f) => {
+  const m = findById(field(f, 'memberId'))
+  const phone = field(f, 'phone')
+  if (!m || !m.signedIn) return refuse('请先登录')
+  if (m.phone) return refuse('该账号已绑定手机号')
+  if (!isMobileNumber(phone)) return refuse('请填写正确地手机号')
+  if (findByPhone(phone)) return refuse('该手机号已被其他账号绑定')
+  if (!consumeCode(phone, field(f, 'SMSCode'))) return refuse('验证码错误或已失效')
+  m.phone = phone
+  return ok(userInfo(m))
+})
