@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import 'vant/lib/index.css'
 import App from './App.vue'
+import UniClipboard from '@/components/uni-clipboard/uni-clipboard.vue'
 import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { launchApp, navTo } from '@/host'
@@ -19,6 +20,7 @@ app.use(pinia)
 
 // ---- Global components ----
 // The share-code popup is registered here as `uni-clipboard`.
+app.component('uni-clipboard', UniClipboard)
 
 // ---- Shared objects on every page and component ----
 app.config.globalProperties.$navTo = navTo

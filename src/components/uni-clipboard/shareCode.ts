@@ -1,0 +1,36 @@
+/**
+ * Share texts of bargains and groups. A code is the kind digit, letters, the
+ * id(s) in decimal and more letters; the text around it holds no digits, so
+ * the digit runs of a share text are exactly the kind and the ids.
+ *
+ *   bargain: "1" + 5 letters + bargainId + 5 letters
+ *   group:   "2" + 5 letters + activityId + 5 letters + groupId
+ */
+
+export const SHARE_HEAD = 'fu治这段文字,&'
+export const SHARE_TAIL = '$,转移至QuelmariAPP'
+
+/** What the copy sheet puts on the clipboard for a code. */
+export function shareText(code: string): string {
+  return SHARE_HEAD + code + SHARE_TAIL
+}
+
+export type ShareCode =
+  | { isType: 1; bargainId: string }
+  | { isType: 2; activityId: string; groupId: string }
+
+/**
+ * Reads a share text. Only its runs of the digits 0-9 are used; the ids stay
+ * the digit texts they are (a missing one is the empty text). A text without
+ * digits, or whose kind is neither 1 nor 2, gives nothing.
+ */
+export function parseShareText(text: unknown): ShareCode | undefined {
+  if (typeof text !== 'string') return undefined
+  const runs = text.match(/[0-9]+/g)
+  if (!runs) return undefined
+  // "01" counts as 1; only the leading zeros may differ
+  const kind = runs[0].replace(/^0+(?=[0-9])/, '')
+  if (kind === '1') return { isType: 1, bargainId: runs[1] ?? '' }
+  if (kind === '2') return { isType: 2, activityId: runs[1] ?? '', groupId: runs[2] ?? '' }
+  return undefined
+}
