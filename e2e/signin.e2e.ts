@@ -1,0 +1,110 @@
+import { after, before, beforeEach, test } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { encodeForm } from '../src/common/form'
+import { startApp, stopAll, type AppHarness } from './helpers'
+
+let app: AppHarness
+before(async () => {
+  app = await startApp()
+})
+beforeEach(async () => {
+  await app.resetServer()
+})
+after(stopAll)
+
+const ASKER = 'pages/customerService/customerService'
+const visible = (route: string) => `section.qm-page[data-route="${route}"]:not(.qm-page--hidden)`
+
+async function toGo(page: Page, route: string) {
+  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
+  await page.evaluate((r) => (window as any).__quelmariSim.nav.toGo(r), route)
+}
+
+/** The customer-service page asks for a sign-in: the sign-in page opens on top of it. */
+async function openSignIn(): Promise<Page> {
+  const page = await app.open({ storage: { launchFlag: true } })
+  await toGo(page, `/${ASKER}`)
+  await page.locator(visible(ASKER)).waitFor()
+  await toGo(page, '/pages/public/login')
+  await page.locator(visible('pages/public/login')).waitFor()
+  return page
+}
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), key)
+  return raw === null ? undefined : JSON.parse(raw)
+}
+
+async function expectSignedInOnAsker(page: Page, phone: string) {
+  await page.locator(visible(ASKER)).waitFor()
+  await page.locator('section.qm-page[data-route="pages/public/login"]').waitFor({ state: 'detached' })
+  assert.equal(await stored(page, 'hasLogin'), true)
+  assert.match(String(await stored(page, 'loginStartTime')), /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+  const member = (await stored(page, 'userInfo')) as Record<string, unknown>
+  assert.equal(member.phone, phone)
+  assert.equal('password' in member, false)
+}
+
+async function smsCode(phone: string): Promise<string> {
+  const r = (await app.dev(`peek/sms?phone=${phone}`)) as { code: string } | null
+  assert.ok(r?.code, `a code was sent to ${phone}`)
+  return r.code
+}
+
+test('password sign-in returns to the page that asked', async () => {
+  const page = await openSignIn()
+  const login = page.locator(visible('pages/public/login'))
+  await login.getByPlaceholder('请输入手机号').fill('13800000001')
+  await login.getByPlaceholder('请输入密码').fill('abc123')
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await page.locator('.q-toast', { hasText: '恭喜您登录成功' }).waitFor()
+  await expectSignedInOnAsker(page, '13800000001')
+})
+
+test('SMS-code sign-in of a member without password sets one in the popup', async () => {
+  const page = await openSignIn()
+  const login = page.locator(visible('pages/public/login'))
+  await login.getByText('使用短信验证码登录').click()
+  await login.getByPlaceholder('请输入手机号').fill('13800000002')
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await login.getByText('s重新获取').waitFor()
+  await login.getByPlaceholder('请输入验证码').fill(await smsCode('13800000002'))
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+
+  const popup = login.locator('[data-test="set-password"]')
+  await popup.getByText('请输入登录密码').waitFor()
+  await popup.getByPlaceholder('密码由6-20位数字或字母组成').fill('newpw123')
+  await popup.getByRole('button', { name: '确定' }).click()
+  await page.locator('.q-toast', { hasText: '添加成功' }).waitFor()
+  await expectSignedInOnAsker(page, '13800000002')
+
+  // the new password signs in
+  const r = await fetch(`${app.url}/revedud/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    body: encodeForm({ phone: '13800000002', password: 'newpw123', loginType: 2, clientId: '' }),
+  })
+  assert.equal(((await r.json()) as { success: boolean }).success, true)
+})
+
+test('WeChat sign-in without phone goes through the phone binding', async () => {
+  const page = await openSignIn()
+  const login = page.locator(visible('pages/public/login'))
+  await login.getByRole('button', { name: '微信登录' }).click()
+  const modal = page.locator('.q-modal', { hasText: '授权登录成功，请绑定手机号' })
+  await modal.waitFor()
+  assert.equal(await stored(page, 'hasLogin'), undefined)
+  await modal.locator('.van-dialog__confirm').click()
+
+  const bind = page.locator(visible('pages/public/changePhone'))
+  await bind.waitFor()
+  await page.locator('section.qm-page[data-route="pages/public/login"]').waitFor({ state: 'detached' })
+  await bind.getByPlaceholder('请输入手机号').fill('13900000001')
+  await bind.getByRole('button', { name: '获取验证码' }).click()
+  await bind.getByPlaceholder('请输入验证码').fill(await smsCode('13900000001'))
+  await bind.getByRole('button', { name: '确认修改' }).click()
+  await page.locator('.q-toast', { hasText: '绑定成功' }).waitFor()
+  await expectSignedInOnAsker(page, '13900000001')
+  assert.equal(await page.locator('section.qm-page[data-route="pages/public/changePhone"]').count(), 0)
+})
