@@ -160,6 +160,22 @@ describe('double-tap guard', () => {
     expect(useStore().hasLogin).toBe(false)
     expect(stackRoutes()).toEqual([ASKER, LOGIN])
   })
+  it('keeps a later sign-in guarded for its own 3000 ms after an earlier refusal', async () => {
+    answers['/login'] = () => refuse('手机号或密码错误')
+    await openLogin()
+    await type('login-phone', '13800000001')
+    await type('login-password', 'wrong1')
+    await tap('login-submit')
+    await settle(2000)
+    fakePlatform().setNetworkType('none')
+    await tap('login-submit')
+    await settle(1500)
+    expect(el('login-submit').text()).toBe('登陆中...')
+    await tap('login-submit')
+    expect(sent('/login')).toHaveLength(2)
+    await settle(1500)
+    expect(el('login-submit').text()).toBe('登录')
+  })
 })
 
 describe('SMS-code sign-in', () => {
