@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { mountHost } from './testing'
 import { launchApp, stopApp } from './app'
 import { getCurrentPages, navigateTo, reLaunch, whenSettled } from './index'
 import HostRoot from './HostRoot.vue'
+import { resetStack } from './stack'
+import { registerPage, resetRegistry } from './registry'
 
 enableAutoUnmount(afterEach)
 afterEach(() => stopApp())
@@ -91,5 +93,28 @@ describe("browser's back button", () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
     expect(location.href).toBe(href)
     expect(JSON.stringify(history.state)).not.toContain('s3')
+  })
+})
+
+describe('moving the app between background and foreground', () => {
+  it('runs the app and page hide and show hooks once each way', async () => {
+    const { setAppForeground } = await import('./app')
+    const log: string[] = []
+    const Page = defineComponent({ onShow: () => log.push('page.onShow'), onHide: () => log.push('page.onHide'), render: () => h('div') })
+    const App = defineComponent({
+      onShow: () => log.push('App.onShow'),
+      onHide: () => log.push('App.onHide'),
+      render: () => h(HostRoot),
+    })
+    resetStack()
+    resetRegistry({ builtPages: false })
+    registerPage('pages/index/index', Page)
+    const wrapper = mount(App, { attachTo: document.body, global: { mocks: { $navTo: {} } } })
+    await launchApp(wrapper.vm, { backKey: false })
+    log.length = 0
+    setAppForeground(false)
+    setAppForeground(false)
+    setAppForeground(true)
+    expect(log).toEqual(['page.onHide', 'App.onHide', 'App.onShow', 'page.onShow'])
   })
 })

@@ -20,6 +20,16 @@ export interface LaunchOptions {
 export type AppHook = 'onLaunch' | 'onShow' | 'onHide'
 
 let stopFns: (() => void)[] = []
+let moveApp: ((foreground: boolean) => void) | null = null
+
+/**
+ * Send the running app to the background or bring it to the foreground, as the
+ * phone does when the member leaves and returns (the simulator uses this; the
+ * browser's own page visibility does the same).
+ */
+export function setAppForeground(foreground: boolean): void {
+  moveApp?.(foreground)
+}
 
 function callAppHook(app: ComponentPublicInstance, hook: AppHook, arg?: unknown): void {
   const fn = (app.$options as Record<string, unknown>)[hook]
@@ -46,8 +56,7 @@ export async function launchApp(app: ComponentPublicInstance, options: { backKey
   if (navigationCount() === before) void reLaunch('/' + appConfig.entryPagePath)
 
   let foreground = true
-  const onVisibility = () => {
-    const visible = document.visibilityState !== 'hidden'
+  const move = (visible: boolean) => {
     if (visible === foreground) return
     foreground = visible
     if (visible) {
@@ -58,8 +67,13 @@ export async function launchApp(app: ComponentPublicInstance, options: { backKey
       callAppHook(app, 'onHide')
     }
   }
+  const onVisibility = () => move(document.visibilityState !== 'hidden')
+  moveApp = move
   document.addEventListener('visibilitychange', onVisibility)
-  stopFns.push(() => document.removeEventListener('visibilitychange', onVisibility))
+  stopFns.push(() => {
+    document.removeEventListener('visibilitychange', onVisibility)
+    moveApp = null
+  })
   if (options.backKey !== false) stopFns.push(installBackKey())
   await whenSettled()
 }

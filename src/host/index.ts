@@ -42,7 +42,7 @@ export {
   stopPullDownRefresh,
   whenSettled,
 } from './stack'
-export { launchApp, stopApp, type LaunchOptions } from './app'
+export { launchApp, stopApp, setAppForeground, type LaunchOptions } from './app'
 export { registerPage, registerPageLoader } from './registry'
 export { appConfig, routes, tabBar, findRoute, isTabRoute, type RouteDef } from './routes'
 export { default as navTo, type NavTo } from './nav'
