@@ -1,0 +1,83 @@
+/**
+ * The update check of the home tab and the about page: ask `/version/info`
+ * for the newest version of this system and, when it is newer than the app,
+ * open the version-update page over the caller.
+ *
+ *   const r = await checkVersion()
+ *   if (r.kind === 'latest') showToast('当前应用已是最新版本', 2000)   // the about page
+ */
+import { platform } from '@/platform'
+import { requestCodeNo, type ApiReply } from './request'
+import { getVersion } from './methods'
+import { navTo } from '@/host'
+
+export const VERSION_UPDATE_ROUTE = '/components/versionUpdate/versionUpdate'
+
+/** The newest version as `/version/info` gives it. */
+export interface VersionRecord {
+  versionName?: string
+  versionCentent?: string
+  versionCode?: number | string
+  /** 1: a forced update */
+  isForceUpdate?: number | string
+  filePath?: string
+  [k: string]: unknown
+}
+
+export type VersionCheckResult =
+  /** the page was opened with the record */
+  | { kind: 'newer'; record: VersionRecord }
+  /** the app is as new as the record (or newer); `downloadFile` was removed */
+  | { kind: 'latest'; record: VersionRecord }
+  /** the back end has no record; `downloadFile` was removed */
+  | { kind: 'none' }
+  /** refused (the request layer showed its "提示" dialog) or no reply (its toast) */
+  | { kind: 'failed' }
+
+/** A version code, a number or a text of digits, as a whole number; anything else gives nothing. */
+export function versionCodeOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined
+  if (typeof value === 'string' && /^\s*[0-9]+\s*$/.test(value)) {
+    const n = Number(value)
+    return Number.isSafeInteger(n) ? n : undefined
+  }
+  return undefined
+}
+
+/** Whether the record names a version newer than the app's code. */
+export function isNewer(appCode: unknown, record: VersionRecord | null | undefined): boolean {
+  const mine = versionCodeOf(appCode)
+  const theirs = versionCodeOf(record?.versionCode)
+  return mine !== undefined && theirs !== undefined && mine < theirs
+}
+
+/** 1 Android (and any other system), 2 iOS. */
+export function platformNumber(): 1 | 2 {
+  return platform().system.getSystemInfoSync().platform === 'ios' ? 2 : 1
+}
+
+function isRecord(v: unknown): v is VersionRecord {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function counts(reply: ApiReply | undefined): boolean {
+  if (!reply || typeof reply !== 'object') return false
+  const code = reply.code
+  return code === 0 || (typeof code === 'string' && code.trim() !== '' && Number(code) === 0)
+}
+
+export async function checkVersion(): Promise<VersionCheckResult> {
+  const appCode = getVersion()
+  let reply: ApiReply | undefined
+  await requestCodeNo('/version/info', { platform: platformNumber(), versionCode: appCode }, 'POST', 0, (r: ApiReply) => {
+    reply = r
+  })
+  if (!counts(reply)) return { kind: 'failed' }
+  const record = reply!.data
+  if (isRecord(record) && isNewer(appCode, record)) {
+    await navTo.toGo(VERSION_UPDATE_ROUTE, { versionCode: JSON.stringify(record) })
+    return { kind: 'newer', record }
+  }
+  platform().storage.remove('downloadFile')
+  return isRecord(record) ? { kind: 'latest', record } : { kind: 'none' }
+}

@@ -1,0 +1,67 @@
+/** Reading the version record handed to the update page, and the addresses it may use. */
+import { platform } from '@/platform'
+import type { DownloadResult } from '@/platform'
+import { baseUrl } from '@/common/request'
+import type { VersionRecord } from '@/common/versionCheck'
+
+/** What is kept under `downloadFile`: the download's result and the address it came from. */
+export interface StoredDownload extends DownloadResult {
+  url: string
+}
+
+/**
+ * Reads the record handed over as a page parameter: a JSON text, possibly
+ * URI-encoded. A text that is neither (a "%" that starts no escape, for
+ * instance) gives an empty record instead of an error.
+ */
+export function readVersionParam(raw: unknown): VersionRecord {
+  if (typeof raw !== 'string' || raw === '') return {}
+  const attempts: (() => string)[] = [() => raw, () => decodeURIComponent(raw)]
+  for (const text of attempts) {
+    try {
+      const v: unknown = JSON.parse(text())
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) return v as VersionRecord
+    } catch {
+      // try the next reading
+    }
+  }
+  return {}
+}
+
+function backEndOrigin(): string | undefined {
+  try {
+    return new URL(baseUrl).origin
+  } catch {
+    return undefined
+  }
+}
+
+/** The package address on Android: https anywhere, or the back end's own address. */
+export function packageSource(filePath: unknown): string | undefined {
+  if (typeof filePath !== 'string' || filePath.trim() === '') return undefined
+  let url: URL
+  try {
+    url = new URL(filePath.trim(), baseUrl + '/')
+  } catch {
+    return undefined
+  }
+  if (url.protocol === 'https:' || url.origin === backEndOrigin()) return url.href
+  return undefined
+}
+
+/** The address handed to iOS: a web or App Store address. */
+export function storeAddress(filePath: unknown): string | undefined {
+  if (typeof filePath !== 'string') return undefined
+  const text = filePath.trim()
+  return /^(https?|itms-apps):\/\//i.test(text) ? text : undefined
+}
+
+/** A finished download kept under `downloadFile`, or nothing. */
+export function storedDownload(): StoredDownload | undefined {
+  const v = platform().storage.get<unknown>('downloadFile')
+  if (typeof v !== 'object' || v === null) return undefined
+  const d = v as Partial<StoredDownload>
+  if (d.statusCode !== 200 || typeof d.tempFilePath !== 'string' || d.tempFilePath === '') return undefined
+  return { statusCode: 200, tempFilePath: d.tempFilePath, url: typeof d.url === 'string' ? d.url : '' }
+}
+
