@@ -1,0 +1,38 @@
+/**
+ * The double-tap guard of pages that send a request from a tap: the page's
+ * `buttonClicked` is set (`buttonClick` of the method module) and cleared by a
+ * timer `ms` after the tap, or at once when the reply is refused.
+ *
+ *   if (this.buttonClicked) return
+ *   holdButton(this, 3000)
+ *   request(..., (res) => { if (!res.success) releaseButton(this) })
+ *
+ * A new tap replaces the timer of an earlier one, so a timer left from a tap
+ * whose request was refused cannot free a later request early.
+ */
+import { buttonClick } from './methods'
+
+export interface GuardedPage {
+  buttonClicked: boolean
+}
+
+const timers = new WeakMap<object, ReturnType<typeof setTimeout>>()
+
+export function holdButton(page: GuardedPage, ms: number): void {
+  buttonClick(page as never)
+  clearTimeout(timers.get(page))
+  timers.set(
+    page,
+    setTimeout(() => {
+      timers.delete(page)
+      page.buttonClicked = false
+    }, ms),
+  )
+}
+
+/** Free the button at once (a refused reply); the pending timer is dropped. */
+export function releaseButton(page: GuardedPage): void {
+  clearTimeout(timers.get(page))
+  timers.delete(page)
+  page.buttonClicked = false
+}
