@@ -5,15 +5,12 @@ function htmlDoc(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font:15px/1.6 system-ui,sans-serif;margin:16px;color:#333}code{word-break:break-all}</style></head><body>${body}</body></html>`
 }
 
-const AGREEMENTS: Record<string, string> = {
-  privacy: '隐私协议',
-  user: '用户协议',
-  register: '注册协议',
-}
+/** The agreements the app links to, by the `type` it sends; the heading is the agreement's name. */
+const AGREEMENTS = new Set(['Quelmari用户服务协议', 'Quelmari隐私协议'])
 
 page('/news/option/findAgreement', (q) => {
   const type = q.get('type') ?? ''
-  const title = AGREEMENTS[type] ?? 'Quelmari 协议'
+  const title = AGREEMENTS.has(type) ? type : 'Quelmari 协议'
   const received = [...q.entries()].map(([k, v]) => `<li><code data-key="${escapeHtml(k)}">${escapeHtml(v)}</code></li>`).join('')
   return htmlDoc(
     title,
