@@ -1,0 +1,35 @@
+/**
+ * One-click sign-in: `/yidunLogin` turns the plugin's pre-fetch `token` and
+ * authorisation `accessToken` into the phone's own number, as the carrier
+ * would, and remembers it so that `/login` with `loginType` 3 accepts that
+ * number once, moments later (lib/yidun.ts).
+ *
+ * `data` is the carrier check's answer as a JSON text, {code, msg, data: {phone}}.
+ * The simulated carrier reads the number 13800000002 for every authorisation,
+ * unless the access token names another one ("yd-access-13912345678…"). Each
+ * access token counts once; a missing or spent one gets an empty phone.
+ */
+import { api, field, ok } from '../protocol'
+import { onReset } from '../state'
+import { rememberYidunPhone } from '../lib/yidun'
+
+export const CARRIER_DEFAULT_PHONE = '13800000002'
+
+const spent = new Set<string>()
+onReset(() => spent.clear())
+
+function carrierAnswer(phone: string, code = 200, msg = 'ok'): string {
+  return JSON.stringify({ code, msg, data: { phone } })
+}
+
+api('/yidunLogin', (f) => {
+  const token = field(f, 'token')
+  const accessToken = field(f, 'accessToken')
+  if (!token || !accessToken) return ok(carrierAnswer('', 400, '参数缺失'))
+  if (spent.has(accessToken)) return ok(carrierAnswer('', 400, 'accessToken已使用'))
+  spent.add(accessToken)
+  const named = /^yd-access-(1[3-9][0-9]{9})(?![0-9])/.exec(accessToken)
+  const phone = named ? named[1] : CARRIER_DEFAULT_PHONE
+  rememberYidunPhone(phone)
+  return ok(carrierAnswer(phone))
+})
