@@ -1,0 +1,74 @@
+/**
+ * What the three pay-password pages share: the mode parameter `isChange`
+ * (1 set or reset after an SMS check, 0 change against the current password),
+ * the title and caption, the keypad reference and the page's own timers.
+ */
+import type { ComponentPublicInstance } from 'vue'
+
+export const TITLE_FORGET = '忘记支付密码'
+export const TITLE_CHANGE = '修改支付密码'
+export const CAPTION_SET = '设置Quelmari支付密码，用于支付验证'
+export const CAPTION_OLD = '输入旧密码'
+
+/** Delay between a completed entry and the next page. */
+export const NEXT_PAGE_MS = 500
+/** Toasts, clearing the keypad after a wrong entry, closing after success. */
+export const MESSAGE_MS = 2000
+
+export const SET_PASSWORD = '/pages/mine/personal/setting/setPassword'
+export const RESET_PASSWORD = '/pages/mine/personal/setting/reSetPassword'
+
+/** The mode parameter as it arrived ('' when the page was opened without it). */
+export function modeOf(query: Record<string, unknown> | undefined): string {
+  const v = query?.isChange
+  return v === undefined || v === null ? '' : String(v)
+}
+
+export const isForget = (isChange: unknown): boolean => String(isChange) === '1'
+export const isChangeRoad = (isChange: unknown): boolean => String(isChange) === '0'
+
+export function titleOf(isChange: unknown): string {
+  return isForget(isChange) ? TITLE_FORGET : TITLE_CHANGE
+}
+
+interface Keypad {
+  password: string
+}
+
+/** Empty the digits of the page's keypad (held under the reference `payKeyboardNo`). */
+export function clearKeypad(page: ComponentPublicInstance): void {
+  const keypad = page.$refs.payKeyboardNo as Keypad | undefined
+  if (keypad) keypad.password = ''
+}
+
+/**
+ * Timers of a page that are dropped when it closes, so that a late "next page"
+ * or "close" never acts on the page that is shown by then.
+ */
+export class PageTimers {
+  private ids = new Set<ReturnType<typeof setTimeout>>()
+
+  after(ms: number, run: () => void): void {
+    const id = setTimeout(() => {
+      this.ids.delete(id)
+      run()
+    }, ms)
+    this.ids.add(id)
+  }
+
+  clear(): void {
+    for (const id of this.ids) clearTimeout(id)
+    this.ids.clear()
+  }
+}
+
+const pageTimers = new WeakMap<object, PageTimers>()
+
+export function timersOf(page: object): PageTimers {
+  let t = pageTimers.get(page)
+  if (!t) {
+    t = new PageTimers()
+    pageTimers.set(page, t)
+  }
+  return t
+}
