@@ -4,6 +4,7 @@ import { jsonReply } from '@/platform/fake'
 import type { HttpRequest } from '@/platform'
 import { decodeForm } from '@/common/form'
 import { navTo } from '@/host'
+import type { NavParams } from '@/host/params'
 import { useStore } from '@/store'
 import { fakePlatform } from '@/test/fake'
 import { mountPages, settle, stackRoutes, topPage } from '@/test/mountPage'
@@ -29,7 +30,7 @@ let host: Awaited<ReturnType<typeof mountPages>>
 const visible = (route: string) => host.find(`[data-route="${route}"]`)
 const boxes = (route: string) => visible(route).findAll('[data-box]').map((b) => b.text()).join('')
 
-async function open(route: string, params?: Record<string, unknown>) {
+async function open(route: string, params?: NavParams) {
   host = await mountPages({ [OPENER]: Opener, [OLD]: OldPassword, [SET]: SetPassword, [RESET]: ReSetPassword }, `/${OPENER}`)
   useStore().login({ id: 1001, phone: '13800000001', token: 't1' })
   await navTo.toGo(`/${route}`, params)
