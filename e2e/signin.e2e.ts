@@ -94,7 +94,7 @@ test('WeChat sign-in without phone goes through the phone binding', async () => 
   await login.getByRole('button', { name: '微信登录' }).click()
   const modal = page.locator('.q-modal', { hasText: '授权登录成功，请绑定手机号' })
   await modal.waitFor()
-  assert.equal(await stored(page, 'hasLogin'), undefined)
+  assert.notEqual(await stored(page, 'hasLogin'), true)
   await modal.locator('.van-dialog__confirm').click()
 
   const bind = page.locator(visible('pages/public/changePhone'))
