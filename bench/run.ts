@@ -54,6 +54,37 @@ async function throttle(page: Page) {
   })
 }
 
+const SHOWN = (route: string) => `section.qm-page[data-route="${route}"]:not(.qm-page--hidden)`
+/** A first launch on Android: the consent page is the one page every build has. */
+const FIRST_PAGE = 'pages/init/init'
+/** A page without requests of its own, opened on top and closed again. */
+const TOP_PAGE = 'pages/customerService/customerService'
+
+/** Open TOP_PAGE through the app's navigation, wait until it shows, go back, wait until it is gone. Milliseconds. */
+async function openAndBack(page: Page): Promise<number> {
+  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
+  return page.evaluate(
+    async ({ top, below }) => {
+      const nav = (window as any).__quelmariSim.nav as { toGo(r: string): Promise<void>; goBack(): Promise<void> }
+      const until = (test: () => boolean) =>
+        new Promise<void>((ok) => {
+          const tick = () => (test() ? ok() : requestAnimationFrame(tick))
+          tick()
+        })
+      const start = performance.now()
+      void nav.toGo('/' + top.route)
+      await until(() => !!document.querySelector(top.shown))
+      void nav.goBack()
+      await until(() => !document.querySelector(top.any) && !!document.querySelector(below))
+      return performance.now() - start
+    },
+    {
+      top: { route: TOP_PAGE, shown: SHOWN(TOP_PAGE), any: `section.qm-page[data-route="${TOP_PAGE}"]` },
+      below: SHOWN(FIRST_PAGE),
+    },
+  )
+}
+
 async function main() {
   const { server, url } = await startDevServer(0)
   const browser = await chromium.launch({
@@ -64,34 +95,18 @@ async function main() {
   const openBack: number[] = []
   try {
     for (let i = 0; i < RUNS; i++) {
+      // a fresh context: empty storage, so Android's first launch shows the consent page
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
-      // past the first-launch consent, so the home tab is the first page
-      await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'))
+      await context.addInitScript({ content: "sessionStorage.setItem('quelmari.sim.os', 'android')" })
+      // functions handed to page.evaluate are compiled by tsx, which names them through __name
+      await context.addInitScript({ content: 'window.__name = (f) => f' })
       const page = await context.newPage()
       await throttle(page)
       const t0 = Date.now()
       await page.goto(url + '/')
-      await page.locator('.q-page--active').first().waitFor({ state: 'visible' })
+      await page.locator(SHOWN(FIRST_PAGE)).waitFor({ state: 'visible' })
       cold.push(Date.now() - t0)
-
-      // open a page on top and go back, through the app's navigation
-      const t1 = await page.evaluate(async () => {
-        const nav = (window as unknown as { __quelmariNav?: { toGo(r: string): void; goBack(): void } }).__quelmariNav
-        if (!nav) return -1
-        const start = performance.now()
-        nav.toGo('/pages/customerService/customerService')
-        await new Promise<void>((ok) => {
-          const tick = () => (document.querySelector('[data-route="pages/customerService/customerService"].q-page--active') ? ok() : requestAnimationFrame(tick))
-          tick()
-        })
-        nav.goBack()
-        await new Promise<void>((ok) => {
-          const tick = () => (document.querySelector('[data-route="pages/customerService/customerService"]') ? requestAnimationFrame(tick) : ok())
-          tick()
-        })
-        return performance.now() - start
-      })
-      if (t1 >= 0) openBack.push(t1)
+      openBack.push(await openAndBack(page))
       await context.close()
     }
   } finally {
@@ -102,11 +117,14 @@ async function main() {
   const result = {
     date: new Date().toISOString(),
     runs: RUNS,
+    firstPage: FIRST_PAGE,
+    openedPage: TOP_PAGE,
     throttling: { cpuSlowdown: 4, rttMs: 150, downMbit: 1.6, upKbit: 750 },
     sizes: s,
     coldStartMedianMs: Math.round(median(cold)),
     coldStartRunsMs: cold,
-    openAndBackMedianMs: openBack.length ? Math.round(median(openBack)) : null,
+    openAndBackMedianMs: Math.round(median(openBack)),
+    openAndBackRunsMs: openBack.map(Math.round),
   }
   mkdirSync('bench/results', { recursive: true })
   writeFileSync('bench/results/latest.json', JSON.stringify(result, null, 2) + '\n')
@@ -114,10 +132,10 @@ async function main() {
   const rows: [string, string][] = [
     ['entry JavaScript (gzip)', kb(s.entryJsGzip)],
     ['entry CSS (gzip)', kb(s.entryCssGzip)],
-    [`largest page chunk (gzip) ${s.largestPageChunk.name}`, kb(s.largestPageChunk.gzip)],
-    ['page chunks', String(s.pageChunks)],
-    [`cold start to first page, median of ${RUNS}`, `${result.coldStartMedianMs} ms`],
-    ['open a page and go back, median', result.openAndBackMedianMs === null ? 'n/a' : `${result.openAndBackMedianMs} ms`],
+    [`largest lazy chunk (gzip) ${s.largestPageChunk.name}`, kb(s.largestPageChunk.gzip)],
+    ['lazy chunks (pages and shared)', String(s.pageChunks)],
+    [`cold start to the first page (${FIRST_PAGE}), median of ${RUNS}`, `${result.coldStartMedianMs} ms`],
+    [`open ${TOP_PAGE} and go back, median`, `${result.openAndBackMedianMs} ms`],
   ]
   const w = Math.max(...rows.map((r) => r[0].length))
   for (const [k, v] of rows) console.log(`${k.padEnd(w)}  ${v}`)
