@@ -72,6 +72,7 @@ beforeEach(() => {
   })
 })
 afterEach(() => {
+  host?.unmount()
   vi.useRealTimers()
 })
 

@@ -58,6 +58,7 @@ beforeEach(() => {
   })
 })
 afterEach(() => {
+  host?.unmount()
   vi.useRealTimers()
 })
 
