@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { jsonReply } from '@/platform/fake'
 import type { HttpRequest } from '@/platform'
 import { decodeForm } from '@/common/form'
-import { getCurrentPages, navTo } from '@/host'
+import { getCurrentPages, navTo, type NavParams } from '@/host'
 import { useStore } from '@/store'
 import { fakePlatform } from '@/test/fake'
 import { mountPages, settle, stackRoutes } from '@/test/mountPage'
@@ -38,7 +38,7 @@ async function tap(test: string) {
 }
 
 /** The asking page, the sign-in page (or, for forget 1, only the asking page) and then `route` on top. */
-async function open(route: string, params: Record<string, unknown> = {}, under: string[] = [LOGIN], before?: () => void) {
+async function open(route: string, params: NavParams = {}, under: string[] = [LOGIN], before?: () => void) {
   host = await mountPages(
     {
       [ASKER]: fixture('asker'),
