@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { enableAutoUnmount } from '@vue/test-utils'
 import { jsonReply } from '@/platform/fake'
 import type { HttpRequest } from '@/platform'
 import { decodeForm } from '@/common/form'
@@ -10,7 +9,6 @@ import { fakePlatform } from '@/test/fake'
 import { mountPages, settle, stackRoutes } from '@/test/mountPage'
 import App from './App.vue'
 
-enableAutoUnmount(afterEach)
 
 const HOME = 'pages/index/index'
 const INIT = 'pages/init/init'

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { enableAutoUnmount } from '@vue/test-utils'
 import { jsonReply } from '@/platform/fake'
 import { decodeForm } from '@/common/form'
 import { fakePlatform } from '@/test/fake'
@@ -39,7 +38,6 @@ async function run(reply: unknown | 'noReply', version = '1.1.6') {
   return result
 }
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   handed = undefined
   vi.useFakeTimers()

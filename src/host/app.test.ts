@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { mountHost } from './testing'
 import { launchApp, stopApp } from './app'
 import { getCurrentPages, navigateTo, reLaunch, whenSettled } from './index'
@@ -8,7 +8,6 @@ import HostRoot from './HostRoot.vue'
 import { resetStack } from './stack'
 import { registerPage, resetRegistry } from './registry'
 
-enableAutoUnmount(afterEach)
 afterEach(() => stopApp())
 
 let log: string[] = []

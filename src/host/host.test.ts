@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { enableAutoUnmount } from '@vue/test-utils'
 import { mountHost } from './testing'
 import navTo from './nav'
 import {
@@ -16,7 +15,6 @@ import {
   whenSettled,
 } from './index'
 
-enableAutoUnmount(afterEach)
 
 let log: string[] = []
 

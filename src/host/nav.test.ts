@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { enableAutoUnmount } from '@vue/test-utils'
 import { mountHost } from './testing'
 import navTo from './nav'
 import { getCurrentPages, whenSettled } from './index'
 import { parseRouteQuery } from './params'
 
-enableAutoUnmount(afterEach)
 
 let received: Record<string, string>[] = []
 const Receiver = defineComponent({

@@ -1,4 +1,5 @@
-import { beforeEach } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 
@@ -7,3 +8,7 @@ import { createFakePlatform } from '@/platform/fake'
 beforeEach(() => {
   setPlatform(createFakePlatform())
 })
+
+// Whatever a test mounted (a host with its pages, a component) is gone before
+// the next test, so no old page keeps running hooks against the shared stack.
+enableAutoUnmount(afterEach)

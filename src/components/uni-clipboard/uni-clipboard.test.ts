@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { enableAutoUnmount } from '@vue/test-utils'
 import { jsonReply } from '@/platform/fake'
 import type { HttpRequest } from '@/platform'
 import { decodeForm } from '@/common/form'
@@ -85,7 +84,6 @@ async function start(storedText?: string) {
 }
 const popupText = (host: any) => host.find('[data-test="clipboard-text"]')
 
-enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { fakePlatform } from '@/test/fake'
 import UniCopy from './uni-copy.vue'
 
 const CODE = '1BCDEF101GHIJK'
 const TEXT = 'fu治这段文字,&1BCDEF101GHIJK$,转移至QuelmariAPP'
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
 })

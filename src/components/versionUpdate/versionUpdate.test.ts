@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { navTo } from '@/host'
 import { fakePlatform } from '@/test/fake'
 import { mountPages, settle, stackRoutes } from '@/test/mountPage'
@@ -36,7 +36,6 @@ async function tapUpdate() {
 }
 const absolute = (path: string) => new URL(path, location.href).href
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
 })
