@@ -1,16 +1,9 @@
-import { after, before, beforeEach, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { startApp, stopAll, type AppHarness } from './helpers'
+import { useApp, anyPage, stored, toGo, visible } from './helpers'
 
-let app: AppHarness
-before(async () => {
-  app = await startApp()
-})
-beforeEach(async () => {
-  await app.resetServer()
-})
-after(stopAll)
+const app = useApp()
 
 const ASKER = 'pages/customerService/customerService'
 const LOGIN = 'pages/public/login'
@@ -18,30 +11,12 @@ const REGISTER = 'pages/public/register'
 const ONE = 'pages/public/cPasswordOne'
 const NEXT = 'pages/public/cPasswordNext'
 const MINE = 'pages/mine/mine'
-const visible = (route: string) => `section.qm-page[data-route="${route}"]:not(.qm-page--hidden)`
-const anyPage = (route: string) => `section.qm-page[data-route="${route}"]`
-
-async function toGo(page: Page, route: string, params?: Record<string, unknown>) {
-  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
-  await page.evaluate(([r, p]) => (window as any).__quelmariSim.nav.toGo(r, p), [route, params] as const)
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem(k), key)
-  return raw === null ? undefined : JSON.parse(raw)
-}
-
-async function smsCode(phone: string): Promise<string> {
-  const r = (await app.dev(`peek/sms?phone=${phone}`)) as { code: string } | null
-  assert.ok(r?.code, `a code was sent to ${phone}`)
-  return r.code
-}
 
 /** Ask a code with the page's SMS-code button and type it. */
 async function typeCode(form: Locator, phone: string) {
   await form.getByRole('button', { name: '获取验证码' }).click()
   await form.getByText('s重新获取').waitFor()
-  await form.getByPlaceholder('请输入验证码').fill(await smsCode(phone))
+  await form.getByPlaceholder('请输入验证码').fill(await app.smsCode(phone))
 }
 
 /** The customer-service page asks for a sign-in: the sign-in page opens on top of it. */

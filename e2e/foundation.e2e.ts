@@ -1,23 +1,9 @@
-import { after, before, beforeEach, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startApp, stopAll, type AppHarness } from './helpers'
+import { useApp, toGo, visible } from './helpers'
 
-let app: AppHarness
-before(async () => {
-  app = await startApp()
-})
-beforeEach(async () => {
-  await app.resetServer()
-})
-after(stopAll)
-
-const visible = (route: string) => `section.qm-page[data-route="${route}"]:not(.qm-page--hidden)`
-
-async function toGo(page: Page, route: string, params?: Record<string, unknown>) {
-  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
-  await page.evaluate(([r, p]) => (window as any).__quelmariSim.nav.toGo(r, p), [route, params] as const)
-}
+const app = useApp()
 
 test('the web view loads exactly the address it is given', async () => {
   const page = await app.open({ storage: { launchFlag: true } })

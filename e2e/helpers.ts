@@ -6,6 +6,8 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import type { Server } from 'node:http'
+import assert from 'node:assert/strict'
+import { after, before, beforeEach } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startDevServer } from '../devserver/app'
 
@@ -32,6 +34,8 @@ export interface AppHarness {
   resetServer(): Promise<void>
   /** development-only control of the back end */
   dev(path: string, body?: unknown): Promise<unknown>
+  /** the SMS code the back end last sent to this phone */
+  smsCode(phone: string): Promise<string>
   /** open the app fresh (new context: empty storage), with simulator settings applied before start-up */
   open(opts?: { os?: 'android' | 'ios'; sim?: Record<string, string>; storage?: Record<string, unknown> }): Promise<Page>
   close(): Promise<void>
@@ -61,6 +65,11 @@ export async function startApp(): Promise<AppHarness> {
     async dev(path, body) {
       const r = await fetch(`${url}/__dev/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) })
       return r.json()
+    },
+    async smsCode(phone) {
+      const r = (await h.dev(`peek/sms?phone=${encodeURIComponent(phone)}`)) as { code?: string } | null
+      assert.ok(r?.code, `a code was sent to ${phone}`)
+      return r.code
     },
     async open(opts = {}) {
       if (h.context) await h.context.close()
@@ -99,4 +108,44 @@ export async function stopAll(): Promise<void> {
   await shared.browser.close()
   await new Promise<void>((ok) => shared!.server.close(() => ok()))
   shared = null
+}
+
+/**
+ * The harness of one test file: its back end and browser start before the
+ * first test, the back end's data is reset before each test, and both stop
+ * after the last one.
+ */
+export function useApp(): AppHarness {
+  let real: AppHarness | null = null
+  before(async () => {
+    real = await startApp()
+  })
+  beforeEach(async () => {
+    await real!.resetServer()
+  })
+  after(stopAll)
+  return new Proxy({} as AppHarness, {
+    get(_target, key) {
+      if (!real) throw new Error('the app harness is used before it started')
+      const v = (real as unknown as Record<PropertyKey, unknown>)[key]
+      return typeof v === 'function' ? v.bind(real) : v
+    },
+  })
+}
+
+/** A page of the stack, shown or not. */
+export const anyPage = (route: string): string => `section.qm-page[data-route="${route}"]`
+/** The page shown on top. */
+export const visible = (route: string): string => `${anyPage(route)}:not(.qm-page--hidden)`
+
+/** Open a route through the app's navigation, as a control of the app would. */
+export async function toGo(page: Page, route: string, params?: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
+  await page.evaluate(([r, p]) => (window as any).__quelmariSim.nav.toGo(r, p), [route, params] as const)
+}
+
+/** A value of the app's storage, as the app reads it. */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), key)
+  return raw === null ? undefined : JSON.parse(raw)
 }

@@ -1,25 +1,16 @@
-import { after, before, beforeEach, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { encodeForm } from '../src/common/form'
-import { startApp, stopAll, type AppHarness } from './helpers'
+import { useApp, anyPage, toGo, visible } from './helpers'
 
-let app: AppHarness
-before(async () => {
-  app = await startApp()
-})
-beforeEach(async () => {
-  await app.resetServer()
-})
-after(stopAll)
+const app = useApp()
 
 const OPENER = 'pages/customerService/customerService'
 const OLD = 'pages/mine/personal/setting/oldPassword'
 const SET = 'pages/mine/personal/setting/setPassword'
 const RESET = 'pages/mine/personal/setting/reSetPassword'
 const VERIFY = 'pages/public/verificationCode'
-const visible = (route: string) => `section.qm-page[data-route="${route}"]:not(.qm-page--hidden)`
-const anyPage = (route: string) => `section.qm-page[data-route="${route}"]`
 
 interface Member {
   id: number
@@ -42,11 +33,6 @@ async function openSignedIn(phone: string, password: string): Promise<{ page: Pa
   await toGo(page, `/${OPENER}`)
   await page.locator(visible(OPENER)).waitFor()
   return { page, member }
-}
-
-async function toGo(page: Page, route: string, params?: Record<string, unknown>) {
-  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
-  await page.evaluate(([r, p]) => (window as any).__quelmariSim.nav.toGo(r, p), [route, params] as const)
 }
 
 async function typeOn(page: Page, route: string, digits: string) {

@@ -1,16 +1,9 @@
-import { after, before, beforeEach, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startApp, stopAll, type AppHarness } from './helpers'
+import { useApp } from './helpers'
 
-let app: AppHarness
-before(async () => {
-  app = await startApp()
-})
-beforeEach(async () => {
-  await app.resetServer()
-})
-after(stopAll)
+const app = useApp()
 
 /** Call the request layer in the page; resolves with what reached the callback (or 'no callback'). */
 function call(page: Page, fn: 'requestCode' | 'requestCodeNo', path: string, data: Record<string, unknown>, method = 'POST') {

@@ -1,25 +1,12 @@
-import { after, before, beforeEach, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { encodeForm } from '../src/common/form'
-import { startApp, stopAll, type AppHarness } from './helpers'
+import { useApp, stored, toGo, visible } from './helpers'
 
-let app: AppHarness
-before(async () => {
-  app = await startApp()
-})
-beforeEach(async () => {
-  await app.resetServer()
-})
-after(stopAll)
+const app = useApp()
 
 const ASKER = 'pages/customerService/customerService'
-const visible = (route: string) => `section.qm-page[data-route="${route}"]:not(.qm-page--hidden)`
-
-async function toGo(page: Page, route: string) {
-  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
-  await page.evaluate((r) => (window as any).__quelmariSim.nav.toGo(r), route)
-}
 
 /** The customer-service page asks for a sign-in: the sign-in page opens on top of it. */
 async function openSignIn(): Promise<Page> {
@@ -31,11 +18,6 @@ async function openSignIn(): Promise<Page> {
   return page
 }
 
-async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem(k), key)
-  return raw === null ? undefined : JSON.parse(raw)
-}
-
 async function expectSignedInOnAsker(page: Page, phone: string) {
   await page.locator(visible(ASKER)).waitFor()
   await page.locator('section.qm-page[data-route="pages/public/login"]').waitFor({ state: 'detached' })
@@ -44,12 +26,6 @@ async function expectSignedInOnAsker(page: Page, phone: string) {
   const member = (await stored(page, 'userInfo')) as Record<string, unknown>
   assert.equal(member.phone, phone)
   assert.equal('password' in member, false)
-}
-
-async function smsCode(phone: string): Promise<string> {
-  const r = (await app.dev(`peek/sms?phone=${phone}`)) as { code: string } | null
-  assert.ok(r?.code, `a code was sent to ${phone}`)
-  return r.code
 }
 
 test('password sign-in returns to the page that asked', async () => {
@@ -69,7 +45,7 @@ test('SMS-code sign-in of a member without password sets one in the popup', asyn
   await login.getByPlaceholder('请输入手机号').fill('13800000002')
   await login.getByRole('button', { name: '获取验证码' }).click()
   await login.getByText('s重新获取').waitFor()
-  await login.getByPlaceholder('请输入验证码').fill(await smsCode('13800000002'))
+  await login.getByPlaceholder('请输入验证码').fill(await app.smsCode('13800000002'))
   await login.getByRole('button', { name: '登录', exact: true }).click()
 
   const popup = login.locator('[data-test="set-password"]')
@@ -102,7 +78,7 @@ test('WeChat sign-in without phone goes through the phone binding', async () => 
   await page.locator('section.qm-page[data-route="pages/public/login"]').waitFor({ state: 'detached' })
   await bind.getByPlaceholder('请输入手机号').fill('13900000001')
   await bind.getByRole('button', { name: '获取验证码' }).click()
-  await bind.getByPlaceholder('请输入验证码').fill(await smsCode('13900000001'))
+  await bind.getByPlaceholder('请输入验证码').fill(await app.smsCode('13900000001'))
   await bind.getByRole('button', { name: '确认修改' }).click()
   await page.locator('.q-toast', { hasText: '绑定成功' }).waitFor()
   await expectSignedInOnAsker(page, '13900000001')

@@ -1,29 +1,15 @@
-import { after, before, beforeEach, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { ConsoleMessage, Page } from 'playwright-core'
-import { startApp, stopAll, type AppHarness } from './helpers'
+import { useApp, anyPage, stored, visible } from './helpers'
 
-let app: AppHarness
-before(async () => {
-  app = await startApp()
-})
-beforeEach(async () => {
-  await app.resetServer()
-})
-after(stopAll)
+const app = useApp()
 
 const INIT = 'pages/init/init'
 const HOME = 'pages/index/index'
 const WEB = 'pages/webview/webview'
 const LOGIN = 'pages/public/login'
 const ASKER = 'pages/customerService/customerService'
-const visible = (route: string) => `section.qm-page[data-route="${route}"]:not(.qm-page--hidden)`
-const anyPage = (route: string) => `section.qm-page[data-route="${route}"]`
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem(k), key)
-  return raw === null ? undefined : JSON.parse(raw)
-}
 
 /**
  * Resolves once the host was asked to show the home tab: the tab page is shown,

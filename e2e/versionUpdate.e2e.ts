@@ -1,26 +1,14 @@
-import { after, before, beforeEach, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startApp, stopAll, type AppHarness } from './helpers'
+import { useApp, toGo } from './helpers'
 
-let app: AppHarness
-before(async () => {
-  app = await startApp()
-})
-beforeEach(async () => {
-  await app.resetServer()
-})
-after(stopAll)
+const app = useApp()
 
 const OPENER = 'pages/customerService/customerService'
 const UPDATE = 'components/versionUpdate/versionUpdate'
 const section = (route: string) => `section.qm-page[data-route="${route}"]`
 const visible = (route: string) => `${section(route)}:not(.qm-page--hidden)`
-
-async function toGo(page: Page, route: string, params?: Record<string, unknown>) {
-  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
-  await page.evaluate(([r, p]) => (window as any).__quelmariSim.nav.toGo(r, p), [route, params] as const)
-}
 
 /** The record the back end gives an app of this system and version code. */
 async function versionRecord(platform: 1 | 2, versionCode: number): Promise<Record<string, unknown>> {

@@ -1,32 +1,14 @@
-import { after, before, beforeEach, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startApp, stopAll, type AppHarness } from './helpers'
+import { useApp, stored, toGo, visible } from './helpers'
 
-let app: AppHarness
-before(async () => {
-  app = await startApp()
-})
-beforeEach(async () => {
-  await app.resetServer()
-})
-after(stopAll)
+const app = useApp()
 
 const ASKER = 'pages/customerService/customerService'
 const YD = 'pages/yiDunLogin/yiDunLogin'
 const LOGIN = 'pages/public/login'
-const visible = (route: string) => `section.qm-page[data-route="${route}"]:not(.qm-page--hidden)`
 const anyOf = (route: string) => `section.qm-page[data-route="${route}"]`
-
-async function toGo(page: Page, route: string) {
-  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
-  await page.evaluate((r) => (window as any).__quelmariSim.nav.toGo(r), route)
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem(k), key)
-  return raw === null ? undefined : JSON.parse(raw)
-}
 
 /** The customer-service page asks for a sign-in; the one-click page opens and its plugin screen shows. */
 async function openOneClick(os: 'android' | 'ios'): Promise<Page> {
