@@ -13,23 +13,23 @@ import { registerSim } from '@/platform/web/simulator'
 
 setPlatform(createWebPlatform())
 
-// Pages are registered by the page host from src/pages (lazily, one chunk per page).
+// 1. Every page of the route table is registered by the page host from src/pages (lazily, one chunk per page).
 
+// 2. The share-code popup, placed by any page without declaring it.
 const app = createApp(App)
-app.use(pinia)
-
-// ---- Global components ----
-// The share-code popup is registered here as `uni-clipboard`.
 app.component('uni-clipboard', UniClipboard)
 
-// ---- Shared objects on every page and component ----
+// 3. The root component with the central store, mounted.
+app.use(pinia)
+const root = app.mount('#app')
+
+// 4. The shared objects on every page and component. The app component does not
+// use them: its hooks call the modules directly.
 app.config.globalProperties.$navTo = navTo
 app.config.globalProperties.$methods = methods
 app.config.globalProperties.$util = util
 app.config.globalProperties.$request = request
 app.config.globalProperties.$store = store()
-
-const root = app.mount('#app')
 
 // Lets end-to-end tests and the benchmark open any route of the table.
 registerSim('nav', { toGo: navTo.toGo, toRedirect: navTo.toRedirect, toTab: navTo.toTab, goBack: navTo.goBack })

@@ -608,19 +608,27 @@ export interface LogoutMember {
 }
 
 /**
- * Sign out after an expired token: `/logout`, then on success forget the
- * sign-in time, `setloginstatus(false)`, `logout()` and switch to the "我的"
- * tab 1000 ms later. A refused or failed request leaves the member signed in.
+ * `/logout` for the member (loading mask shown); on success forget the sign-in
+ * time, then `setloginstatus(false)` and `logout()` of the page (or the app
+ * component). Resolves with whether the member is signed out; a refused or
+ * failed request leaves the member signed in.
  */
-export function toLogoutMine(page: ServicePage, userInfo: LogoutMember | null | undefined): Promise<void> {
+export async function logoutMember(page: ServicePage, userInfo: LogoutMember | null | undefined): Promise<boolean> {
   const member = userInfo && typeof userInfo === 'object' ? userInfo : {}
-  return requestCode('/logout', { phone: member.phone, memberId: member.id }, 'POST', (res) => {
+  let signedOut = false
+  await requestCode('/logout', { phone: member.phone, memberId: member.id }, 'POST', (res) => {
     if (res?.success !== true) return
     platform().storage.remove('loginStartTime')
     mutation(page, 'setloginstatus')(false)
     mutation(page, 'logout')()
-    setTimeout(() => void navOf(page).toTab(MINE_TAB), LOGOUT_TAB_DELAY_MS)
+    signedOut = true
   })
+  return signedOut
+}
+
+/** Sign out after an expired token (`logoutMember`), then switch to the "我的" tab 1000 ms later. */
+export async function toLogoutMine(page: ServicePage, userInfo: LogoutMember | null | undefined): Promise<void> {
+  if (await logoutMember(page, userInfo)) setTimeout(() => void navOf(page).toTab(MINE_TAB), LOGOUT_TAB_DELAY_MS)
 }
 
 /** Reload the member detail into the store (`updateUserInfo`). */
