@@ -7,18 +7,11 @@
  * Every call returns a fresh record, so completing one (centring widgets,
  * adding buttons) never changes the next.
  */
-import { baseUrl } from '@/common/config'
 import { rmoney } from '@/common/util'
+import { privacyAgreementUrl, serviceAgreementUrl } from '@/common/account'
 
 export type YdLayout = Record<string, unknown> & { widgets: Record<string, unknown>[] }
 
-/** The two agreement pages of the back end, the same the page's own links open. */
-export function serviceAgreementUrl(): string {
-  return `${baseUrl}/news/option/findAgreement?type=Quelmari用户服务协议`
-}
-export function privacyAgreementUrl(): string {
-  return `${baseUrl}/news/option/findAgreement?type=Quelmari隐私协议`
-}
 
 export function androidLayout(): YdLayout {
   return {
