@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { navTo } from '@/host'
+import { mountPages, settle, stackRoutes } from '@/test/mountPage'
 import TuiCountdown from './tui-countdown.vue'
 
 const NOW = new Date(2024, 4, 1, 10, 0, 0).getTime()
@@ -101,5 +104,34 @@ describe('tuiCountdown', () => {
     expect(vi.getTimerCount()).toBe(0)
     await vi.advanceTimersByTimeAsync(120_000)
     expect(w.emitted('end')).toBeUndefined()
+  })
+})
+
+describe('tuiCountdown on a page', () => {
+  const LIST = 'pages/activeProduct/secProduct'
+  const DETAIL = 'pages/product/seckillDetail'
+  let ended = 0
+  const pages = {
+    [LIST]: defineComponent({ name: 'List', render: () => h('div', 'list') }),
+    [DETAIL]: defineComponent({
+      name: 'Detail',
+      render: () => h(TuiCountdown, { time: NOW + 90_000, onEnd: () => ended++ }),
+    }),
+  }
+
+  it('stops ticking when its page is closed', async () => {
+    ended = 0
+    await mountPages(pages, `/${LIST}`)
+    const idle = vi.getTimerCount()
+    await navTo.toGo(`/${DETAIL}`)
+    await settle()
+    expect(vi.getTimerCount()).toBe(idle + 1)
+
+    await navTo.goBack()
+    await settle()
+    expect(stackRoutes()).toEqual([LIST])
+    expect(vi.getTimerCount()).toBe(idle)
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(ended).toBe(0)
   })
 })
