@@ -101,6 +101,32 @@ describe('first step', () => {
     expect(getCurrentPages().at(-1)!.options).toEqual({ phone: '13800000003', forget })
   })
 
+  it('a second tap while the code is being checked sends nothing, so no refusal shows over the second step', async () => {
+    answers['/SMScodeCheck'] = () => okData(true)
+    await open(ONE, { forget: 0 })
+    await el('pw-phone').setValue('13800000003')
+    await el('pw-code').setValue('654321')
+    await el('pw-next').trigger('click')
+    await el('pw-next').trigger('click')
+    await settle()
+    expect(sent('/SMScodeCheck')).toHaveLength(1)
+    expect(toastTitles()).toEqual([])
+    expect(stackRoutes()).toEqual([ASKER, LOGIN, NEXT])
+  })
+
+  it('after a refused code a corrected one can be checked at once', async () => {
+    let calls = 0
+    answers['/SMScodeCheck'] = () => (++calls === 1 ? refuse('验证码错误或已失效') : okData(true))
+    await open(ONE, { forget: 0 })
+    await el('pw-phone').setValue('13800000003')
+    await el('pw-code').setValue('000000')
+    await tap('pw-next')
+    await el('pw-code').setValue('654321')
+    await tap('pw-next')
+    expect(sent('/SMScodeCheck')).toHaveLength(2)
+    expect(stackRoutes()).toEqual([ASKER, LOGIN, NEXT])
+  })
+
   it('stays with everything typed when the code is refused', async () => {
     answers['/SMScodeCheck'] = () => refuse('验证码错误或已失效')
     await open(ONE, { forget: 0 })
