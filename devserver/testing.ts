@@ -20,6 +20,8 @@ export interface TestClient {
   dev(path: string, body?: unknown): Promise<any>
   /** the last SMS code sent to the number ('' when none) */
   smsCode(phone: string): Promise<string>
+  /** a plain GET of an address of the server ("/revedud/...") */
+  get(path: string): Promise<Response>
 }
 
 /** Start one server for the file and reset its data before every test. */
@@ -47,6 +49,9 @@ export function useDevServer(): TestClient {
     async smsCode(phone) {
       const r = (await (await fetch(`${url}/__dev/peek/sms?phone=${encodeURIComponent(phone)}`)).json()) as { code: string } | null
       return r?.code ?? ''
+    },
+    get(path) {
+      return fetch(url + path)
     },
   }
   beforeEach(async () => {

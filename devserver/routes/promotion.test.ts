@@ -1,28 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Server } from 'node:http'
-import { encodeForm } from '../../src/common/form'
-import { startDevServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useDevServer } from '../testing'
 
-let server: Server
-let url: string
-
-async function post(path: string, body: Record<string, unknown>) {
-  const r = await fetch(`${url}/revedud${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body: encodeForm(body),
-  })
-  return (await r.json()) as { code: number; success: boolean; data: any; message: string }
-}
-
-beforeAll(async () => {
-  ;({ server, url } = await startDevServer(0))
-})
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
-beforeEach(async () => {
-  await fetch(`${url}/__dev/reset`, { method: 'POST' })
-})
+const { post } = useDevServer()
 
 describe('/activityBargainDetail', () => {
   it.each([

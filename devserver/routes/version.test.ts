@@ -1,25 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Server } from 'node:http'
-import { encodeForm } from '../../src/common/form'
-import { startDevServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useDevServer } from '../testing'
 
-let server: Server
-let url: string
-
-async function post(path: string, body: Record<string, unknown>) {
-  const r = await fetch(`${url}/revedud${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body: encodeForm(body),
-  })
-  return (await r.json()) as { code: number; success: boolean; data: any; message: string }
-}
-
-beforeAll(async () => {
-  ;({ server, url } = await startDevServer(0))
-})
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
+const { post, get } = useDevServer()
 
 describe('/version/info', () => {
   it.each([
@@ -34,7 +17,7 @@ describe('/version/info', () => {
 
   it('names a package on Android and the store page on iOS', async () => {
     const android = await post('/version/info', { platform: 1, versionCode: 116 })
-    const pkg = await fetch(url + android.data.filePath)
+    const pkg = await get(android.data.filePath)
     expect(pkg.status).toBe(200)
     const ios = await post('/version/info', { platform: 2, versionCode: 116 })
     expect(ios.data.filePath).toMatch(/^https:\/\//)
