@@ -42,15 +42,41 @@ export function loadRoutes(): Promise<void> {
   return routesLoaded
 }
 
-async function readBody(req: IncomingMessage, limit = 8 * 1024 * 1024): Promise<Buffer> {
+/** Largest request body accepted (a picture upload fits easily). */
+export const BODY_LIMIT = 8 * 1024 * 1024
+
+/** A request the server answers with a status of its own instead of handling it. */
+class Rejected extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const declared = Number(req.headers['content-length'])
+  if (declared > BODY_LIMIT) throw new Rejected(413, '请求内容过大')
   const chunks: Buffer[] = []
   let size = 0
   for await (const chunk of req) {
     size += (chunk as Buffer).length
-    if (size > limit) throw new Error('body too large')
+    if (size > BODY_LIMIT) throw new Rejected(413, '请求内容过大')
     chunks.push(chunk as Buffer)
   }
   return Buffer.concat(chunks)
+}
+
+function controlBody(text: string): Record<string, unknown> {
+  if (!text) return {}
+  try {
+    const json: unknown = JSON.parse(text)
+    if (json && typeof json === 'object' && !Array.isArray(json)) return json as Record<string, unknown>
+  } catch {
+    // answered below
+  }
+  throw new Rejected(400, 'the body must be a JSON object')
 }
 
 function send(res: ServerResponse, status: number, body: string | Buffer, type: string): void {
@@ -123,8 +149,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): P
 
 async function handleDev(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const [, , what, name] = url.pathname.split('/')
-  const body = req.method === 'POST' ? (await readBody(req)).toString('utf8') : ''
-  const json = body ? (JSON.parse(body) as Record<string, unknown>) : {}
+  const json = controlBody(req.method === 'POST' ? (await readBody(req)).toString('utf8') : '')
   if (what === 'reset') {
     reset()
     return sendJson(res, 200, { ok: true })
@@ -198,9 +223,12 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<Serv
     else if (devControls && url.pathname.startsWith('/__dev/')) work = handleDev(req, res, url)
     else work = handleStatic(res, url, distDir)
     work.catch((err: unknown) => {
-      console.error('devserver:', err instanceof Error ? err.message : err)
-      if (!res.headersSent) sendJson(res, 500, refuse('服务器错误', 500))
-      else res.end()
+      const status = err instanceof Rejected ? err.status : 500
+      if (status === 500) console.error('devserver:', err instanceof Error ? err.message : err)
+      if (res.headersSent) res.end()
+      else sendJson(res, status, refuse(err instanceof Rejected ? err.message : '服务器错误', status))
+      // a refused body is not read to its end
+      if (err instanceof Rejected && status === 413) res.once('finish', () => req.destroy())
     })
   })
 }
