@@ -1,6 +1,10 @@
 import type { StorageService } from './types'
 
-/** Storage over any string store; values are kept as JSON text. */
+/**
+ * Storage over any string store; values are kept as JSON text. A store that
+ * refuses a write (full, or switched off) is reported and never breaks the
+ * caller: the value is then simply not kept.
+ */
 export function jsonStorage(backend: {
   getItem(k: string): string | null
   setItem(k: string, v: string): void
@@ -23,17 +27,26 @@ export function jsonStorage(backend: {
       }
     },
     set(key, value) {
-      if (value === undefined) {
-        backend.removeItem(key)
-        return
+      try {
+        if (value === undefined) backend.removeItem(key)
+        else backend.setItem(key, JSON.stringify(value))
+      } catch (e) {
+        console.warn(`[storage] could not keep ${key}:`, e)
       }
-      backend.setItem(key, JSON.stringify(value))
     },
     remove(key) {
-      backend.removeItem(key)
+      try {
+        backend.removeItem(key)
+      } catch (e) {
+        console.warn(`[storage] could not remove ${key}:`, e)
+      }
     },
     keys() {
-      return backend.keys()
+      try {
+        return backend.keys()
+      } catch {
+        return []
+      }
     },
   }
 }
