@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { jsonReply } from '@/platform/fake'
-import type { HttpRequest } from '@/platform'
-import { decodeForm } from '@/common/form'
 import { getCurrentPages, navTo, type NavParams } from '@/host'
 import { useStore } from '@/store'
 import { fakePlatform } from '@/test/fake'
+import { answerRequests, answers, fixture, okData, refuse, sent, toastTitles } from './accountTestKit'
 import { mountPages, settle, stackRoutes } from '@/test/mountPage'
 import CPasswordOne from './cPasswordOne.vue'
 import CPasswordNext from './cPasswordNext.vue'
 import ForgetPassword from './forgetPassword.vue'
 
-const fixture = (name: string) => defineComponent({ render: () => h('div', name) })
 const ASKER = 'pages/customerService/customerService'
 const LOGIN = 'pages/public/login'
 const MINE = 'pages/mine/mine'
@@ -19,16 +15,6 @@ const ONE = 'pages/public/cPasswordOne'
 const NEXT = 'pages/public/cPasswordNext'
 const FORGET = 'pages/public/forgetPassword'
 
-type Answer = (fields: Record<string, unknown>) => unknown
-let answers: Record<string, Answer> = {}
-const pathOf = (req: HttpRequest) => new URL(req.url).pathname.replace(/^.*\/revedud/, '')
-const sent = (path?: string) =>
-  fakePlatform()
-    .requests.filter((r) => !path || pathOf(r) === path)
-    .map((r) => ({ path: pathOf(r), fields: decodeForm(r.body ?? '') }))
-const toastTitles = () => fakePlatform().toasts.map((t) => t.title)
-const okData = (data: unknown = null) => ({ code: 0, success: true, data, message: '' })
-const refuse = (message: string) => ({ code: 1, success: false, data: null, message })
 
 let host: Awaited<ReturnType<typeof mountPages>>
 const el = (test: string) => host.find(`[data-test="${test}"]`)
@@ -65,11 +51,7 @@ function signedIn() {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  answers = {}
-  fakePlatform().onHttp((req) => {
-    const answer = answers[pathOf(req)]
-    return answer ? jsonReply(answer(decodeForm(req.body ?? ''))) : jsonReply(refuse('未知接口'))
-  })
+  answerRequests()
 })
 afterEach(() => {
   host?.unmount()

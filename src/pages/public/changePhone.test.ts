@@ -1,21 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { jsonReply } from '@/platform/fake'
-import type { HttpRequest } from '@/platform'
 import { decodeForm } from '@/common/form'
 import { navTo } from '@/host'
 import { useStore } from '@/store'
 import { fakePlatform } from '@/test/fake'
+import { fixture, sent } from './accountTestKit'
 import { mountPages, settle, stackRoutes } from '@/test/mountPage'
 import ChangePhone from './changePhone.vue'
 
-const Asker = defineComponent({ render: () => h('div', 'asker') })
+const Asker = fixture('asker')
 const ASKER = 'pages/customerService/customerService'
 const BIND = 'pages/public/changePhone'
 
 let reply: (fields: Record<string, unknown>) => unknown
-const pathOf = (req: HttpRequest) => new URL(req.url).pathname.replace(/^.*\/revedud/, '')
-const sent = () => fakePlatform().requests.map((r) => ({ path: pathOf(r), fields: decodeForm(r.body ?? '') }))
 
 let host: Awaited<ReturnType<typeof mountPages>>
 const el = (test: string) => host.find(`[data-test="${test}"]`)

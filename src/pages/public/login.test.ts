@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { jsonReply } from '@/platform/fake'
-import type { HttpRequest } from '@/platform'
-import { decodeForm } from '@/common/form'
 import { getCurrentPages, navTo } from '@/host'
 import { useStore } from '@/store'
 import { fakePlatform } from '@/test/fake'
+import { answerRequests, answers, okData, refuse, sent, toastTitles } from './accountTestKit'
 import { mountPages, settle, stackRoutes, topPage } from '@/test/mountPage'
 import Login from './login.vue'
 
@@ -14,20 +12,6 @@ const Bind = defineComponent({ render: () => h('div', 'bind') })
 const ASKER = 'pages/customerService/customerService'
 const LOGIN = 'pages/public/login'
 
-type Answer = (fields: Record<string, unknown>) => unknown
-let answers: Record<string, Answer> = {}
-
-function pathOf(req: HttpRequest): string {
-  return new URL(req.url).pathname.replace(/^.*\/revedud/, '')
-}
-function sent(path?: string) {
-  return fakePlatform()
-    .requests.filter((r) => !path || pathOf(r) === path)
-    .map((r) => ({ path: pathOf(r), fields: decodeForm(r.body ?? '') }))
-}
-const toastTitles = () => fakePlatform().toasts.map((t) => t.title)
-const refuse = (message: string) => ({ code: 1, success: false, data: null, message })
-const okData = (data: unknown) => ({ code: 0, success: true, data, message: '' })
 
 let host: Awaited<ReturnType<typeof mountPages>>
 const el = (test: string) => host.find(`[data-test="${test}"]`)
@@ -47,11 +31,7 @@ async function tap(test: string) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  answers = {}
-  fakePlatform().onHttp((req) => {
-    const answer = answers[pathOf(req)]
-    return answer ? jsonReply(answer(decodeForm(req.body ?? ''))) : jsonReply(refuse('未知接口'))
-  })
+  answerRequests()
 })
 afterEach(() => {
   vi.useRealTimers()

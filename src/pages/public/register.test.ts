@@ -1,30 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { jsonReply } from '@/platform/fake'
-import type { HttpRequest } from '@/platform'
-import { decodeForm } from '@/common/form'
 import { getCurrentPages, navTo } from '@/host'
 import { useStore } from '@/store'
 import { fakePlatform } from '@/test/fake'
+import { answerRequests, answers, fixture, okData, refuse, sent, toastTitles } from './accountTestKit'
 import { mountPages, settle, stackRoutes } from '@/test/mountPage'
 import Register from './register.vue'
 
-const fixture = (name: string) => defineComponent({ render: () => h('div', name) })
 const ASKER = 'pages/customerService/customerService'
 const LOGIN = 'pages/public/login'
 const REGISTER = 'pages/public/register'
 const WEBVIEW = 'pages/webview/webview'
 
-type Answer = (fields: Record<string, unknown>) => unknown
-let answers: Record<string, Answer> = {}
-const pathOf = (req: HttpRequest) => new URL(req.url).pathname.replace(/^.*\/revedud/, '')
-const sent = (path?: string) =>
-  fakePlatform()
-    .requests.filter((r) => !path || pathOf(r) === path)
-    .map((r) => ({ path: pathOf(r), fields: decodeForm(r.body ?? '') }))
-const toastTitles = () => fakePlatform().toasts.map((t) => t.title)
-const okData = (data: unknown) => ({ code: 0, success: true, data, message: '' })
-const refuse = (message: string) => ({ code: 1, success: false, data: null, message })
 const MEMBER = { id: 1005, phone: '13900000011', password: '******', token: 't5', memberNickname: '139****0011' }
 
 let host: Awaited<ReturnType<typeof mountPages>>
@@ -51,11 +37,7 @@ async function fill(form: { phone?: string; code?: string; password?: string; re
 
 beforeEach(() => {
   vi.useFakeTimers()
-  answers = {}
-  fakePlatform().onHttp((req) => {
-    const answer = answers[pathOf(req)]
-    return answer ? jsonReply(answer(decodeForm(req.body ?? ''))) : jsonReply(refuse('未知接口'))
-  })
+  answerRequests()
 })
 afterEach(() => {
   host?.unmount()
