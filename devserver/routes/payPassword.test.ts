@@ -138,3 +138,58 @@ describe('/account/balance/password/update', () => {
     expect((await payment(m.id, '123456')).data).toBe(1)
   })
 })
+
+describe('wrong tries', () => {
+  const LOCKED = '支付密码错误次数过多，请15分钟后再试'
+  const wrong = async (memberId: number, times: number) => {
+    for (let n = 0; n < times; n++) expect((await payment(memberId, '999999')).data).toBe(0)
+  }
+
+  it('locks the check after five wrong tries in a row, even for the right password, for 15 minutes', async () => {
+    const m = await signIn('13800000001', 'abc123')
+    await wrong(m.id, 5)
+    expect(await payment(m.id, '123456')).toMatchObject({ success: true, data: 0, message: LOCKED })
+    await dev('clock', { advanceMs: 14 * 60_000 })
+    expect(await payment(m.id, '123456')).toMatchObject({ data: 0, message: LOCKED })
+    await dev('clock', { advanceMs: 61_000 })
+    expect(await payment(m.id, '123456')).toMatchObject({ data: 1, message: '' })
+  })
+
+  it('counts wrong tries in a row only: a right password starts the count anew', async () => {
+    const m = await signIn('13800000001', 'abc123')
+    await wrong(m.id, 4)
+    expect((await payment(m.id, '123456')).data).toBe(1)
+    await wrong(m.id, 4)
+    expect((await payment(m.id, '123456')).data).toBe(1)
+  })
+
+  it('counts a wrong current password of a change, and a locked change changes nothing', async () => {
+    const m = await signIn('13800000001', 'abc123')
+    for (let n = 0; n < 3; n++) {
+      const r = await post('/account/balance/password/update', { memberId: m.id, password: '222333', oldPassword: '111111' })
+      expect(r.message).toBe('原支付密码不正确')
+    }
+    await wrong(m.id, 2)
+    const r = await post('/account/balance/password/update', { memberId: m.id, password: '222333', oldPassword: '123456' })
+    expect(r).toMatchObject({ success: true, data: 0, message: LOCKED })
+    await dev('clock', { advanceMs: 15 * 60_000 })
+    expect((await payment(m.id, '123456')).data).toBe(1)
+  })
+
+  it('keeps the members apart', async () => {
+    const a = await signIn('13800000001', 'abc123')
+    const b = await signInByCode('13800000002')
+    await proveOwnPhone('13800000002')
+    expect((await post('/account/balance/password/set', { memberId: b.id, password: '445566' })).data).toBe(1)
+    await wrong(a.id, 5)
+    expect((await payment(b.id, '445566')).data).toBe(1)
+  })
+
+  it('ends a lock when a new password is set after the SMS check', async () => {
+    const m = await signIn('13800000001', 'abc123')
+    await wrong(m.id, 5)
+    await proveOwnPhone('13800000001')
+    expect((await post('/account/balance/password/set', { memberId: m.id, password: '778899' })).data).toBe(1)
+    expect((await payment(m.id, '778899')).data).toBe(1)
+  })
+})
