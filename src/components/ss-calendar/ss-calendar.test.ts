@@ -71,6 +71,14 @@ describe('ssCalendar', () => {
     expect(dayCell(w, 15).find('.ss-calendar-stamp').exists()).toBe(true)
   })
 
+  it('a new red-packet list alone does not redraw the grid', async () => {
+    const w = mountOn(2024, 5, 15)
+    await w.setProps({ redlist: [20] })
+    expect(w.findAll('.is-red')).toHaveLength(0)
+    await w.setProps({ checks: [1] })
+    expect(dayCell(w, 20).classes()).toContain('is-red')
+  })
+
   it('keeps the month it was created in', async () => {
     const w = mountOn(2024, 5, 31)
     vi.setSystemTime(new Date(2024, 5, 1, 9, 0, 0))
