@@ -14,6 +14,7 @@ import {
   switchTab,
   whenSettled,
 } from './index'
+import { routes, tabBar } from './routes'
 
 
 let log: string[] = []
@@ -305,6 +306,55 @@ describe('title bar', () => {
     expect(host.find(`[data-route="${HOME}"] .qm-titlebar`).exists()).toBe(false)
   })
 
+  const withRight = routes.filter((r) => r.right)
+  it.each(withRight.map((r) => [r.path, r] as const))('%s draws its right-hand button as the table says and reports taps', async (path, def) => {
+    const taps: unknown[] = []
+    const P = fixture('P', {
+      onNavigationBarButtonTap(e: unknown) {
+        taps.push(e)
+      },
+    })
+    const host = await mountHost({ [path]: P }, '/' + path)
+    const button = host.find(`[data-route="${path}"] .qm-titlebar__right`)
+    const style = button.attributes('style') ?? ''
+    const right = def.right!
+    if (right.icon) {
+      const icon = button.find('.van-icon')
+      expect(icon.exists()).toBe(true)
+      expect(icon.attributes('style')).toContain(`font-size: ${right.fontSize}px`)
+      expect(button.text()).toBe('')
+    } else {
+      expect(button.text()).toBe(right.text)
+      expect(style).toContain(`font-size: ${right.fontSize}px`)
+    }
+    if (right.color) expect(style.toLowerCase()).toContain(`color: ${right.color.toLowerCase()}`)
+    else expect(style).not.toMatch(/(^|;|\s)color:/)
+    expect(style.includes('font-weight: bold')).toBe(!!right.bold)
+    await button.trigger('click')
+    expect(taps).toEqual([{ index: 1, text: right.text }])
+  })
+
+  it.each(routes.filter((r) => r.titleBar !== 'host').map((r) => r.path))('%s draws no title bar', async (path) => {
+    const host = await mountHost({ [path]: fixture('P') }, '/' + path)
+    expect(host.find(`[data-route="${path}"]`).exists()).toBe(true)
+    expect(host.find('.qm-titlebar').exists()).toBe(false)
+  })
+
+  it('draws a bar without text for a route without title, and the title is not a button', async () => {
+    const taps: unknown[] = []
+    const P = fixture('P', {
+      onNavigationBarButtonTap(e: unknown) {
+        taps.push(e)
+      },
+    })
+    const host = await mountHost({ 'pages/webview/webview': P }, '/pages/webview/webview')
+    expect(host.find('.qm-titlebar').exists()).toBe(true)
+    expect(host.find('.qm-titlebar__title').text()).toBe('')
+    expect(host.find('.qm-titlebar__right').exists()).toBe(false)
+    await host.find('.qm-titlebar__title').trigger('click')
+    expect(taps).toEqual([])
+  })
+
   it('refuses a button the route does not have', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const host = await mountHost(pages, '/' + A)
@@ -316,6 +366,30 @@ describe('title bar', () => {
 })
 
 describe('tab bar', () => {
+  it('draws the colours, sizes and pictures of the tab bar', async () => {
+    const host = await mountHost(pages, '/' + HOME)
+    const style = (w: { element: Element }) => (w.element as HTMLElement).style
+    const bar = style(host.find('.qm-tabbar'))
+    expect([bar.height, bar.background, bar.borderTopWidth, bar.borderTopStyle, bar.borderTopColor]).toEqual([
+      '50px',
+      '#ffffff',
+      '1px',
+      'solid',
+      'rgba(0, 0, 0, 0.4)',
+    ])
+    const items = host.findAll('.qm-tabbar__item')
+    expect(items.map((i) => style(i).color)).toEqual(['#78d1cf', '#8C8C8C', '#8C8C8C', '#8C8C8C', '#8C8C8C'])
+    for (const item of items) {
+      expect(style(item).fontSize).toBe('10px')
+      const img = item.find('img')
+      expect(img.attributes('width')).toBe('24')
+      expect(style(img).marginBottom).toBe('3px')
+    }
+    expect(items.map((i) => i.find('img').attributes('src'))).toEqual(
+      tabBar.list.map((t, i) => (i === 0 ? t.selectedIconUrl : t.iconUrl)),
+    )
+  })
+
   it('shows on tab pages only and switches tabs', async () => {
     const host = await mountHost(pages, '/' + HOME)
     const items = host.findAll('.qm-tabbar__item')

@@ -137,6 +137,7 @@ describe('route table', () => {
     expect(describeRight(d)).toBe(right)
     expect(describeOther(d)).toBe(other)
     expect(d.bounceOff).toBe(bounceOff)
+    if (!other.includes('title bar #83cccc')) expect([d.titleBackground, d.titleColor]).toEqual(['#fff', '#000000'])
   })
 
   it('shows the scroll indicator only on the consent and version-update routes', () => {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import webview from './webview.vue'
 import joinUs from './joinUs.vue'
-import customerService from '../customerService/customerService.vue'
-import { mountPages, settle, topPage } from '@/test/mountPage'
-import { navTo } from '@/host'
+import { defineComponent, h } from 'vue'
+import { mountPages, settle, stackRoutes, topPage } from '@/test/mountPage'
+import { navTo, pressBack } from '@/host'
 import { baseUrl } from '@/common/request'
 import { useStore } from '@/store'
 
@@ -15,7 +15,6 @@ beforeEach(() => {
 const pages = {
   'pages/webview/webview': webview,
   'pages/webview/joinUs': joinUs,
-  'pages/customerService/customerService': customerService,
 }
 
 describe('web-view pages', () => {
@@ -24,6 +23,17 @@ describe('web-view pages', () => {
     const host = await mountPages(pages, '/pages/webview/webview', { params: { url } })
     expect(topPage().url).toBe(url)
     expect(host.find('iframe').attributes('src')).toBe(url)
+  })
+
+  it('an agreement address shows in the frame and back closes the web view', async () => {
+    const start = defineComponent({ render: () => h('div') })
+    const host = await mountPages({ ...pages, 'pages/public/register': start }, '/pages/public/register')
+    const url = `${baseUrl}/news/option/findAgreement?type=Quelmari用户服务协议`
+    await navTo.toGo('/pages/webview/webview', { url })
+    await settle()
+    expect(host.find('[data-route="pages/webview/webview"] iframe').attributes('src')).toBe(url)
+    await pressBack()
+    expect(stackRoutes()).toEqual(['pages/public/register'])
   })
 
   it('builds the agent-application address for the signed-in member', async () => {
@@ -37,20 +47,5 @@ describe('web-view pages', () => {
   it('builds the agent-application address with an empty memberId when nobody is signed in', async () => {
     await mountPages(pages, '/pages/webview/joinUs')
     expect(topPage().url).toBe(`${baseUrl}/web/agentApply?memberId=`)
-  })
-})
-
-describe('customer-service page', () => {
-  it('opens and closes the extra panel with two taps', async () => {
-    const host = await mountPages(pages, '/pages/customerService/customerService')
-    const add = host.find('[data-test="cs-add"]')
-    expect(host.find('[data-test="cs-panel"]').exists()).toBe(false)
-    await add.trigger('click')
-    expect(host.find('[data-test="cs-panel"]').text()).toContain('拍照')
-    expect(host.find('[data-test="cs-panel"]').text()).toContain('相册')
-    expect(add.text()).toBe('×')
-    await add.trigger('click')
-    expect(host.find('[data-test="cs-panel"]').exists()).toBe(false)
-    expect(add.text()).toBe('+')
   })
 })

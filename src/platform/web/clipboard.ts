@@ -21,11 +21,7 @@ function simulated(): string | null {
 
 function writeSim(text: string): void {
   memory = text
-  try {
-    settings.set(KEY, text)
-  } catch {
-    // no session storage: the in-memory copy serves
-  }
+  settings.set(KEY, text)
 }
 
 export const clipboardSim = registerSim('clipboard', {

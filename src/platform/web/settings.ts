@@ -24,7 +24,11 @@ export const settings = {
     return read(name)
   },
   set(name: string, value: string): void {
-    sessionStorage.setItem(PREFIX + name, value)
+    try {
+      sessionStorage.setItem(PREFIX + name, value)
+    } catch {
+      // storage not available: the setting lasts only as long as the caller keeps it
+    }
   },
   remove(name: string): void {
     try {
