@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import PayKeyboard from './keyboard.vue'
 import PayKeyboardNo from './noKeyboard.vue'
 
-type Keypad = { password: string; clearPassword(): void }
+type Keypad = { password: string }
 
 async function type(w: VueWrapper, keys: string) {
   for (const k of keys) await w.find(`[data-key="${k}"]`).trigger('click')
@@ -19,11 +19,10 @@ describe.each([
 ])('%s', (_name, component) => {
   const mountPad = (show = true) => mount(component, { props: { show_key: show } })
 
-  it('has the keys 1 to 9, 0 and delete', () => {
+  it('has the keys 1 to 9, an empty cell, 0 and delete, in that order', () => {
     const w = mountPad()
-    const keys = w.findAll('[data-key]').map((k) => k.attributes('data-key'))
-    expect(keys.filter((k) => /^\d$/.test(k!)).sort()).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'])
-    expect(keys).toContain('del')
+    const grid = w.find('.pay-keyboard-keys').findAll('.pay-keyboard-key').map((k) => k.attributes('data-key') ?? '')
+    expect(grid).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'del'])
   })
 
   it('emits the six digits once as typed, leading 0 kept, and ignores a seventh', async () => {
@@ -65,13 +64,10 @@ describe.each([
     expect(dots(w)).toBe(3)
   })
 
-  it.each([
-    ['clearPassword()', (k: Keypad) => k.clearPassword()],
-    ['setting password', (k: Keypad) => (k.password = '')],
-  ])('the host clears it through %s and the next digit starts anew', async (_how, clear) => {
+  it('is cleared by the host setting its password, and the next digit starts anew', async () => {
     const w = mountPad()
     await type(w, '123456')
-    clear(w.vm as unknown as Keypad)
+    ;(w.vm as unknown as Keypad).password = ''
     await w.vm.$nextTick()
     expect(dots(w)).toBe(0)
     await type(w, '654321')

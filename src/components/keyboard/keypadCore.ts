@@ -2,7 +2,10 @@ import { defineComponent } from 'vue'
 
 export const PASSWORD_LENGTH = 6
 
-/** Digit entry shared by both pay-password keypads. */
+/**
+ * Digit entry shared by both pay-password keypads. `password` is the only
+ * state; hiding keeps it, and only the host clears it (sets it to '').
+ */
 export default defineComponent({
   props: {
     show_key: { type: Boolean, default: false },
@@ -12,10 +15,8 @@ export default defineComponent({
   },
   data() {
     return {
-      /** the digits typed so far; only the host clears it */
       password: '',
       positions: [1, 2, 3, 4, 5, 6],
-      numbers: [1, 2, 3, 4, 5, 6, 7, 8, 9, 0],
     }
   },
   methods: {
@@ -29,10 +30,6 @@ export default defineComponent({
     delNumFun() {
       if (this.password === '') return
       this.password = this.password.slice(0, -1)
-    },
-    /** Empties the typed digits (called by the host through its ref). */
-    clearPassword() {
-      this.password = ''
     },
   },
 })
