@@ -92,10 +92,16 @@ describe('/memberUpdatePassword', () => {
     expect((await passwordLogin('13800000002', 'newpw123')).data.password).toBe(PASSWORD_MARKER)
   })
 
-  it('accepts the proof left by an SMS-code sign-in', async () => {
+  it('accepts the proof left by an SMS-code sign-in of a member without password', async () => {
     const code = await codeFor('13800000002')
     await post('/login', { phone: '13800000002', loginType: 1, SMSCode: code })
     expect((await post('/memberUpdatePassword', { phone: '13800000002', newPassword: 'abc12345' })).success).toBe(true)
+  })
+
+  it('an SMS-code sign-in of a member with a password leaves no proof to change it', async () => {
+    const code = await codeFor('13800000001')
+    expect((await post('/login', { phone: '13800000001', loginType: 1, SMSCode: code })).success).toBe(true)
+    expect((await post('/memberUpdatePassword', { phone: '13800000001', newPassword: 'abc12345' })).success).toBe(false)
   })
 
   it.each(['abc12', 'a'.repeat(21), 'abc 123', 'abc_123', '密码abc123'])('refuses the password %j and keeps the proof', async (pw) => {

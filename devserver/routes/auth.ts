@@ -32,6 +32,8 @@ api('/login', (f) => {
     const m = findByPhone(phone)
     if (!m) return refuse('该手机号未注册，请先注册')
     if (!consumeCode(phone, field(f, 'SMSCode'))) return refuse('验证码错误或已失效')
+    // the proof serves only the set-password popup of a member who has no password yet
+    if (m.passwordHash) hasProof(phone, true)
     return signedIn(m)
   }
   if (loginType === '3') {
