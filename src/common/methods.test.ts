@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakePlatform } from '@/test/fake'
-import { hostApi } from '@/host'
+import { defineComponent, h } from 'vue'
+import { hostApi, navigateTo } from '@/host'
+import { mountHost } from '@/host/testing'
 import methods, {
   changNavButtons,
   dateLess,
@@ -256,6 +258,24 @@ describe('getElSize', () => {
     const size = await getElSize('sidebar', cb)
     expect(size).toMatchObject({ id: 'sidebar', width: 90, height: 600, top: 44, scrollTop: 0, scrollLeft: 0 })
     expect(cb).toHaveBeenCalledWith(size)
+  })
+
+  it('measures the element of the current page, not that of a page kept alive below it', async () => {
+    const withSidebar = (width: number) =>
+      defineComponent({
+        mounted() {
+          vi.spyOn(this.$el as HTMLElement, 'getBoundingClientRect').mockReturnValue({ width, height: 1 } as DOMRect)
+        },
+        render: () => h('div', { id: 'sidebar' }),
+      })
+    const host = await mountHost(
+      { 'pages/category/category': withSidebar(90), 'pages/category/categoryList': withSidebar(120) },
+      '/pages/category/category',
+    )
+    expect((await getElSize('sidebar'))?.width).toBe(90)
+    await navigateTo('/pages/category/categoryList')
+    expect((await getElSize('sidebar'))?.width).toBe(120)
+    host.unmount()
   })
 
   it('gives null when no element has the id', async () => {

@@ -9,7 +9,7 @@
  */
 import { nextTick, type ComponentPublicInstance } from 'vue'
 import { platform } from '@/platform'
-import { setNavButtonText } from '@/host'
+import { getCurrentPages, setNavButtonText } from '@/host'
 import navModule, { type NavTo } from '@/host/nav'
 import type { NetworkType, PermissionFailure, SystemInfo, YdLoginPlugin } from '@/platform'
 import { useStore } from '@/store'
@@ -252,12 +252,27 @@ export interface ElSize {
 }
 
 /**
- * Layout of the element with that id, once pending DOM updates are applied;
- * null when there is no such element. The callback, when given, gets the same.
+ * The element with that id on the current page. Pages kept alive below it (tab
+ * pages, the pages under the top one) may hold elements with the same id.
+ */
+function elementOnCurrentPage(id: string): HTMLElement | null {
+  if (typeof document === 'undefined') return null
+  const pages = getCurrentPages()
+  const node = pages[pages.length - 1]?.$vm?.$el as Node | null | undefined
+  const frame = node?.parentElement?.closest('section.qm-page')
+  if (!frame) return document.getElementById(id)
+  for (const el of frame.querySelectorAll<HTMLElement>('[id]')) if (el.id === id) return el
+  return null
+}
+
+/**
+ * Layout of the element with that id on the current page, once pending DOM
+ * updates are applied; null when there is no such element. The callback, when
+ * given, gets the same.
  */
 export function getElSize(id: string, callback?: (size: ElSize | null) => void): Promise<ElSize | null> {
   return nextTick().then(() => {
-    const el = typeof document === 'undefined' ? null : document.getElementById(id)
+    const el = elementOnCurrentPage(id)
     let size: ElSize | null = null
     if (el) {
       const r = el.getBoundingClientRect()
