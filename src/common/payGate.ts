@@ -41,8 +41,8 @@ interface Keypad {
 
 const clearTimers = new WeakMap<object, ReturnType<typeof setTimeout>>()
 
-/** Empty the typed digits of the page's keypad. */
-export function clearPayKeypad(page: PayGatePage): void {
+/** Empty the typed digits of the page's keypad (either keypad, held under the reference `payKeyboardNo`). */
+export function clearPayKeypad(page: { $refs: Record<string, unknown> }): void {
   const keypad = page.$refs.payKeyboardNo as Keypad | null | undefined
   if (keypad) keypad.password = ''
 }

@@ -122,6 +122,18 @@ describe('change road', () => {
     expect(stackRoutes()).toEqual([OPENER, OLD])
   })
 
+  it('a right reply that arrives after the page was closed leaves the opener alone', async () => {
+    let answer: (r: ReturnType<typeof jsonReply>) => void = () => {}
+    fakePlatform().onHttp(() => new Promise((done) => (answer = done)))
+    await open(OLD, { isChange: 0 })
+    await type('123456')
+    await navTo.goBack()
+    await settle()
+    answer(jsonReply(okReply(1)))
+    await settle(1000)
+    expect(stackRoutes()).toEqual([OPENER])
+  })
+
   it('a refused check shows only the dialog and keeps the digits', async () => {
     reply = () => ({ code: 1, success: false, data: null, message: '请先登录' })
     await open(OLD, { isChange: 0 })

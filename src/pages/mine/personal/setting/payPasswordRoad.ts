@@ -1,9 +1,9 @@
 /**
  * What the three pay-password pages share: the mode parameter `isChange`
  * (1 set or reset after an SMS check, 0 change against the current password),
- * the title and caption, the keypad reference and the page's own timers.
+ * the title and caption, the reply's message and the page's own timers.
  */
-import type { ComponentPublicInstance } from 'vue'
+import type { ApiReply } from '@/common/request'
 
 export const TITLE_FORGET = '忘记支付密码'
 export const TITLE_CHANGE = '修改支付密码'
@@ -31,24 +31,22 @@ export function titleOf(isChange: unknown): string {
   return isForget(isChange) ? TITLE_FORGET : TITLE_CHANGE
 }
 
-interface Keypad {
-  password: string
-}
-
-/** Empty the digits of the page's keypad (held under the reference `payKeyboardNo`). */
-export function clearKeypad(page: ComponentPublicInstance): void {
-  const keypad = page.$refs.payKeyboardNo as Keypad | undefined
-  if (keypad) keypad.password = ''
+/** The reply's own message, or `fallback` when it has none. */
+export function replyMessage(res: ApiReply, fallback: string): string {
+  return typeof res.message === 'string' && res.message.trim() !== '' ? res.message : fallback
 }
 
 /**
- * Timers of a page that are dropped when it closes, so that a late "next page"
- * or "close" never acts on the page that is shown by then.
+ * Timers of a page that are dropped when it closes; a reply that arrives after
+ * that starts none, so a late "next page" or "close" never acts on the page
+ * that is shown by then.
  */
 export class PageTimers {
   private ids = new Set<ReturnType<typeof setTimeout>>()
+  private closed = false
 
   after(ms: number, run: () => void): void {
+    if (this.closed) return
     const id = setTimeout(() => {
       this.ids.delete(id)
       run()
@@ -56,7 +54,8 @@ export class PageTimers {
     this.ids.add(id)
   }
 
-  clear(): void {
+  close(): void {
+    this.closed = true
     for (const id of this.ids) clearTimeout(id)
     this.ids.clear()
   }
