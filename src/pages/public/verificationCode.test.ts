@@ -103,6 +103,23 @@ describe('pay-password verification by SMS', () => {
     expect((el('verify-code').element as HTMLInputElement).value).toBe('000000')
   })
 
+  it('checks one code at a time; after a refusal the next tap checks again', async () => {
+    let answer: (r: ReturnType<typeof jsonReply>) => void = () => {}
+    fakePlatform().onHttp(() => new Promise((done) => (answer = done)))
+    await open()
+    await fill('13800000001', '000000')
+    await tap('verify-submit')
+    await tap('verify-submit')
+    expect(sent()).toHaveLength(1)
+    answer(jsonReply({ code: 1, success: false, data: null, message: '验证码错误或已失效' }))
+    await settle()
+    await tap('verify-submit')
+    answer(jsonReply({ code: 0, success: true, data: true, message: '' }))
+    await settle()
+    expect(sent()).toHaveLength(2)
+    expect(stackRoutes()).toEqual([OPENER, SET])
+  })
+
   it('going back returns to the opener', async () => {
     await open()
     await navTo.goBack()
