@@ -159,7 +159,8 @@ test('a list of several opens a detail titled by the width rule, showing only sa
         data: {
           protocolName: 'x',
           protocolContent:
-            '<p>积分规则</p><script>window.__hacked = 1</script><img src="/none.png" onerror="window.__hacked = 2"><a href="javascript:window.__hacked=3">链接</a>',
+            '<p>积分规则</p><script>window.__hacked = 1</script><img src="/none.png" onerror="window.__hacked = 2"><a href="javascript:window.__hacked=3">链接</a>' +
+            '<p class="van-overlay" style="position: fixed; inset: 0; z-index: 99999; color: rgb(200, 0, 0)">覆盖</p>',
         },
       }),
     }),
@@ -178,5 +179,12 @@ test('a list of several opens a detail titled by the width rule, showing only sa
   await page.waitForTimeout(300)
   assert.equal(await page.evaluate(() => (window as any).__hacked), undefined)
   assert.equal(await detail.locator('script, [onerror]').count(), 0)
+  // styled text keeps its colour but stays in the flow of the agreement
+  const cover = detail.getByText('覆盖')
+  assert.deepEqual(await cover.evaluate((el) => [getComputedStyle(el).position, getComputedStyle(el).color, el.className]), [
+    'static',
+    'rgb(200, 0, 0)',
+    '',
+  ])
   assert.deepEqual(dialogs, [])
 })

@@ -19,6 +19,29 @@ describe('safeHtml', () => {
     expect(safeHtml(html)).toBe(expected)
   })
 
+  it.each([
+    ['a fixed overlay', '<div style="position: fixed; inset: 0; z-index: 9999; background-color: red;">x</div>', '<div style="background-color: red;">x</div>'],
+    ['a transform', '<p style="transform: translateY(-500px); color: red;">x</p>', '<p style="color: red;">x</p>'],
+    ['hiding', '<p style="display: none">x</p><p style="visibility: hidden; opacity: 0">y</p>', '<p>x</p><p>y</p>'],
+    ['an escaped name', '<p style="posit\\ion: fixed">x</p>', '<p>x</p>'],
+    ['a class of the app', '<div class="van-overlay">x</div>', '<div>x</div>'],
+  ])('takes away %s', (_what, html, expected) => {
+    expect(safeHtml(html)).toBe(expected)
+  })
+
+  it.each([
+    ['a background', '<p style="background: url(https://evil.example/t.png)">x</p>'],
+    ['a border image', '<p style="border-image: url(https://evil.example/t.png) 30">x</p>'],
+    ['a list image', '<ul style="list-style: url(https://evil.example/t.png)"><li>x</li></ul>'],
+  ])('loads nothing from %s', (_what, html) => {
+    expect(safeHtml(html)).not.toMatch(/url|evil|image/)
+  })
+
+  it('keeps the look of text and boxes in a style', () => {
+    const html = '<p style="color: rgb(51, 51, 51); font-size: 14px; text-indent: 2em; margin-top: 8px; line-height: 1.5;">条款</p>'
+    expect(safeHtml(html)).toBe(html)
+  })
+
   it('keeps ordinary markup', () => {
     const html =
       '<h3>一、总则</h3><p style="text-align: center;">欢迎<strong>使用</strong><em>本</em><br>服务</p>' +

@@ -1,8 +1,11 @@
 /**
  * HTML from the back end (agreements and other rich texts) made safe to show
  * with `v-html`: only ordinary text markup survives; scripts, styles, forms,
- * frames, event attributes and links other than http(s), mail and phone are
- * removed.
+ * frames, event attributes, classes and links other than http(s), mail and
+ * phone are removed. Inline styles keep only the look of text and boxes
+ * (fonts, colours, alignment, spacing, borders, sizes): nothing that places an
+ * element over the app (position, z-index, transform), hides it (display,
+ * visibility, opacity) or loads anything (`url(...)`).
  */
 import DOMPurify from 'dompurify'
 
@@ -14,20 +17,56 @@ const ALLOWED_TAGS = [
 ]
 
 const ALLOWED_ATTR = [
-  'align', 'alt', 'border', 'cellpadding', 'cellspacing', 'class', 'color', 'colspan', 'face', 'height', 'href',
-  'rowspan', 'size', 'src', 'style', 'title', 'valign', 'width',
+  'align', 'alt', 'border', 'cellpadding', 'cellspacing', 'color', 'colspan', 'face', 'height', 'href', 'rowspan',
+  'size', 'src', 'style', 'title', 'valign', 'width',
 ]
 
 /** http(s), mailto and tel addresses, and addresses relative to the page. */
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
+/** Style properties kept: exact names, or names that begin with one of the prefixes ending in "-". */
+const STYLE_PROPERTIES = [
+  'color', 'background-color', 'font-', 'text-', 'line-height', 'letter-spacing', 'word-', 'white-space',
+  'vertical-align', 'list-style-type', 'margin-', 'padding-', 'border-', 'width', 'height', 'min-width',
+  'max-width', 'min-height', 'max-height',
+]
+/** Values that load or run something, or hide it behind escapes. */
+const STYLE_VALUE_REFUSED = /url\s*\(|image-set|image\s*\(|expression|javascript:|\\/i
+
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+function styleAllowed(name: string): boolean {
+  if (name.includes('image')) return false
+  return STYLE_PROPERTIES.some((p) => (p.endsWith('-') ? name.startsWith(p) : name === p))
+}
+
+/** The declarations of a style attribute that are kept, as the browser writes them ('' when none). */
+function safeStyle(style: string): string {
+  const parsed = document.createElement('div').style
+  parsed.cssText = style
+  const kept = document.createElement('div').style
+  for (let i = 0; i < parsed.length; i++) {
+    const name = parsed.item(i)
+    const value = parsed.getPropertyValue(name)
+    if (styleAllowed(name) && !STYLE_VALUE_REFUSED.test(value)) kept.setProperty(name, value, parsed.getPropertyPriority(name))
+  }
+  return kept.cssText
+}
+
+const purify = DOMPurify.isSupported ? DOMPurify(window) : DOMPurify
+if (purify.isSupported) {
+  purify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return
+    data.attrValue = safeStyle(data.attrValue)
+    if (data.attrValue === '') data.keepAttr = false
+  })
+}
 
 export function safeHtml(html: unknown): string {
   if (html === null || html === undefined) return ''
   // without a DOM to sanitise in, the text is shown as text
-  if (!DOMPurify.isSupported) return String(html).replace(/[&<>"']/g, (c) => ESCAPES[c] as string)
-  return DOMPurify.sanitize(String(html), {
+  if (!purify.isSupported) return String(html).replace(/[&<>"']/g, (c) => ESCAPES[c] as string)
+  return purify.sanitize(String(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP: ALLOWED_URI,
