@@ -41,6 +41,7 @@ export {
   pressBack,
   stopPullDownRefresh,
   whenSettled,
+  pageTimeout,
 } from './stack'
 export { launchApp, stopApp, setAppForeground, type LaunchOptions } from './app'
 export { registerPage, registerPageLoader } from './registry'

@@ -143,6 +143,38 @@ export function liveEntries(): StackEntry[] {
 function unload(entry: StackEntry): void {
   callHook(entry, 'onUnload')
   if (entry.def.tab) state.tabs = state.tabs.filter((e) => e !== entry)
+  dropPageTimers(entry)
+}
+
+const pageTimers = new WeakMap<StackEntry, Set<ReturnType<typeof setTimeout>>>()
+const closedPages = new WeakSet<object>()
+
+function dropPageTimers(entry: StackEntry): void {
+  if (entry.$vm) closedPages.add(entry.$vm)
+  for (const id of pageTimers.get(entry) ?? []) clearTimeout(id)
+  pageTimers.delete(entry)
+}
+
+/**
+ * A timer that belongs to a page: it is dropped when the page closes, so a late
+ * step ("go back a second after the toast") never acts on the page shown by
+ * then. Started for a page that has already closed, it does nothing; for a
+ * component outside the stack it is a plain timer.
+ */
+export function pageTimeout(page: ComponentPublicInstance | null | undefined, ms: number, run: () => void): void {
+  if (page && closedPages.has(page)) return
+  const entry = page ? liveEntries().find((e) => e.$vm === page) : undefined
+  if (!entry) {
+    setTimeout(run, ms)
+    return
+  }
+  let ids = pageTimers.get(entry)
+  if (!ids) pageTimers.set(entry, (ids = new Set()))
+  const id = setTimeout(() => {
+    ids.delete(id)
+    run()
+  }, ms)
+  ids.add(id)
 }
 
 async function settle(): Promise<void> {

@@ -92,6 +92,20 @@ describe('password sign-in', () => {
     expect(stackRoutes()).toEqual([ASKER])
   })
 
+  it('a back press during the success toast does not also close the page that asked', async () => {
+    answers['/login'] = () => okData({ id: 1001, phone: '13800000001', password: '******', token: 't1' })
+    host = await mountPages({ [ASKER]: Asker, [LOGIN]: Login, 'pages/public/changePhone': Bind }, '/pages/public/changePhone')
+    await navTo.toGo(`/${ASKER}`)
+    await navTo.toGo(`/${LOGIN}`)
+    await settle()
+    await type('login-phone', '13800000001')
+    await type('login-password', 'abc123')
+    await tap('login-submit')
+    await navTo.goBack()
+    await settle(1000)
+    expect(stackRoutes()).toEqual(['pages/public/changePhone', ASKER])
+  })
+
   it('keeps both typed values across mode switches and sends only the fields of the mode', async () => {
     answers['/login'] = () => refuse('验证码错误或已失效')
     await openLogin()
