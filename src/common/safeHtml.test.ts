@@ -15,17 +15,12 @@ describe('safeHtml', () => {
     ['a form', '<form action="https://evil.example"><input name="pw"></form><p>x</p>', '<p>x</p>'],
     ['an svg with a script', '<svg><script>alert(1)</script></svg><p>x</p>', '<p>x</p>'],
     ['a style element', '<style>body{display:none}</style><p>x</p>', '<p>x</p>'],
-  ])('removes %s', (_what, html, expected) => {
-    expect(safeHtml(html)).toBe(expected)
-  })
-
-  it.each([
     ['a fixed overlay', '<div style="position: fixed; inset: 0; z-index: 9999; background-color: red;">x</div>', '<div style="background-color: red;">x</div>'],
     ['a transform', '<p style="transform: translateY(-500px); color: red;">x</p>', '<p style="color: red;">x</p>'],
     ['hiding', '<p style="display: none">x</p><p style="visibility: hidden; opacity: 0">y</p>', '<p>x</p><p>y</p>'],
     ['an escaped name', '<p style="posit\\ion: fixed">x</p>', '<p>x</p>'],
     ['a class of the app', '<div class="van-overlay">x</div>', '<div>x</div>'],
-  ])('takes away %s', (_what, html, expected) => {
+  ])('removes %s', (_what, html, expected) => {
     expect(safeHtml(html)).toBe(expected)
   })
 
