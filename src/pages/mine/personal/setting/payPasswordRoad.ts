@@ -1,7 +1,7 @@
 /**
  * What the three pay-password pages share: the mode parameter `isChange`
  * (1 set or reset after an SMS check, 0 change against the current password),
- * the title and caption, the reply's message and the page's own timers.
+ * the title and caption and the reply's message.
  */
 import type { ApiReply } from '@/common/request'
 
@@ -34,40 +34,4 @@ export function titleOf(isChange: unknown): string {
 /** The reply's own message, or `fallback` when it has none. */
 export function replyMessage(res: ApiReply, fallback: string): string {
   return typeof res.message === 'string' && res.message.trim() !== '' ? res.message : fallback
-}
-
-/**
- * Timers of a page that are dropped when it closes; a reply that arrives after
- * that starts none, so a late "next page" or "close" never acts on the page
- * that is shown by then.
- */
-export class PageTimers {
-  private ids = new Set<ReturnType<typeof setTimeout>>()
-  private closed = false
-
-  after(ms: number, run: () => void): void {
-    if (this.closed) return
-    const id = setTimeout(() => {
-      this.ids.delete(id)
-      run()
-    }, ms)
-    this.ids.add(id)
-  }
-
-  close(): void {
-    this.closed = true
-    for (const id of this.ids) clearTimeout(id)
-    this.ids.clear()
-  }
-}
-
-const pageTimers = new WeakMap<object, PageTimers>()
-
-export function timersOf(page: object): PageTimers {
-  let t = pageTimers.get(page)
-  if (!t) {
-    t = new PageTimers()
-    pageTimers.set(page, t)
-  }
-  return t
 }
