@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
+import './styles/vant'
 import App from './App.vue'
 import UniClipboard from '@/components/uni-clipboard/uni-clipboard.vue'
 import { setPlatform } from '@/platform'

@@ -1,7 +1,6 @@
 /** Toasts, modal dialogs and the loading mask on Vant. */
 import { allowMultipleToast, showDialog, showToast as vantToast, showLoadingToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
-import 'vant/lib/index.css'
 import type { DialogService, ModalOptions, ModalResult, ToastOptions } from '../types'
 
 export function createWebDialog(): DialogService {
