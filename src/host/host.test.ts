@@ -319,9 +319,9 @@ describe('title bar', () => {
     const style = button.attributes('style') ?? ''
     const right = def.right!
     if (right.icon) {
-      const icon = button.find('.van-icon')
+      const icon = button.find('.q-icon')
       expect(icon.exists()).toBe(true)
-      expect(icon.attributes('style')).toContain(`font-size: ${right.fontSize}px`)
+      expect(icon.attributes('width')).toBe(String(right.fontSize))
       expect(button.text()).toBe('')
     } else {
       expect(button.text()).toBe(right.text)

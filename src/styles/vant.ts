@@ -1,7 +1,16 @@
-// Styles of the Vant controls the app uses (each brings the base styles and
-// those of the controls it is built on), in place of the whole library's.
-import 'vant/es/icon/style/index'
-import 'vant/es/popup/style/index'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/image-preview/style/index'
+// Styles of the Vant controls the app uses, in place of the whole library's.
+// The icon font is left out: the app draws its few icons itself
+// (components/q-icon), which keeps some 28 KiB off the start-up.
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+import 'vant/es/image/index.css'
+import 'vant/es/swipe/index.css'
+import 'vant/es/swipe-item/index.css'
+import 'vant/es/image-preview/index.css'

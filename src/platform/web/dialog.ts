@@ -1,7 +1,10 @@
 /** Toasts, modal dialogs and the loading mask on Vant. */
+import { iconDataUrl } from '@/components/q-icon/icons'
 import { allowMultipleToast, showDialog, showToast as vantToast, showLoadingToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import type { DialogService, ModalOptions, ModalResult, ToastOptions } from '../types'
+
+const SUCCESS_ICON = iconDataUrl('success')
 
 export function createWebDialog(): DialogService {
   // The loading mask and a message toast are separate views: hiding the mask
@@ -33,8 +36,9 @@ export function createWebDialog(): DialogService {
     showToast(o: ToastOptions) {
       toast?.close()
       toast = vantToast({
-        type: o.icon === 'success' ? 'success' : 'text',
+        type: 'text',
         message: o.title,
+        ...(o.icon === 'success' ? { icon: SUCCESS_ICON, iconSize: 36 } : {}),
         duration: o.duration ?? 1500,
         forbidClick: !!o.mask,
         className: 'q-toast',

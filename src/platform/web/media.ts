@@ -10,6 +10,7 @@
  * as object URLs, the local file paths of the web build. The preview is a
  * full-screen overlay (`.q-image-preview`).
  */
+import { iconDataUrl } from '@/components/q-icon/icons'
 import { showImagePreview } from 'vant'
 import type { MediaService } from '../deviceTypes'
 import { withScript } from '../scripted'
@@ -53,7 +54,7 @@ export function createWebMedia(): MediaService {
     previewImage(o) {
       script.record('previewImage', [o])
       const start = Math.max(0, o.urls.indexOf(o.current))
-      showImagePreview({ images: [...o.urls], startPosition: start, className: 'q-image-preview', closeable: true })
+      showImagePreview({ images: [...o.urls], startPosition: start, className: 'q-image-preview', closeable: true, closeIcon: iconDataUrl('cross', '#fff', 22) })
     },
   }
 }
