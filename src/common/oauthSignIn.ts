@@ -4,6 +4,7 @@
  * `/weixinAuthLogin` and `/signInWithApple` take.
  */
 import { platform } from '@/platform'
+import { requestCode, type ApiReply } from '@/common/request'
 import type { OAuthProfile, OAuthProvider } from '@/platform'
 
 /** The system's sign-in and then the provider's profile; null when either fails. */
@@ -30,4 +31,16 @@ export function weixinAuthFields(p: OAuthProfile, clientId: string) {
 
 export function appleAuthFields(p: OAuthProfile, clientId: string) {
   return { appleId: p.openId, clientId }
+}
+
+/**
+ * Sign in with WeChat (`/weixinAuthLogin`) or Apple (`/signInWithApple`): the
+ * provider's sign-in and profile, then the request; `signedIn` gets the reply.
+ * Nothing is sent when the member cancels or the provider fails.
+ */
+export async function oauthSignIn(provider: OAuthProvider, clientId: string, signedIn: (res: ApiReply) => void): Promise<void> {
+  const p = await oauthProfile(provider)
+  if (!p) return
+  if (provider === 'apple') await requestCode('/signInWithApple', appleAuthFields(p, clientId), 'POST', signedIn)
+  else await requestCode('/weixinAuthLogin', weixinAuthFields(p, clientId), 'POST', signedIn)
 }
