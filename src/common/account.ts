@@ -6,6 +6,7 @@
 import { platform } from '@/platform'
 import { baseUrl } from '@/common/config'
 import { isMobile, isNullOrEmpty, showToast } from '@/common/util'
+import { requestCode, type ApiReply } from '@/common/request'
 
 /** The two checks of a typed mobile number; the first that fails shows its toast. */
 export function phoneChecked(phone: string): boolean {
@@ -32,4 +33,23 @@ export function serviceAgreementUrl(): string {
 
 export function privacyAgreementUrl(): string {
   return `${baseUrl}/news/option/findAgreement?type=Quelmari隐私协议`
+}
+
+/**
+ * `/SMScodeCheck` for a page that moves on when the code is right. Only one
+ * check runs at a time (`page.checking`): the code is single-use, so a second
+ * tap would be refused over the next page. A refused or failed check frees it
+ * again, so a corrected code can be sent at once.
+ */
+export function checkSmsCode(page: { checking: boolean }, phone: string, code: string, onPassed: () => void): void {
+  if (page.checking) return
+  page.checking = true
+  let passed = false
+  void requestCode('/SMScodeCheck', { phone, SMSCode: code }, 'POST', (res: ApiReply) => {
+    if (!res.success) return
+    passed = true
+    onPassed()
+  }).finally(() => {
+    if (!passed) page.checking = false
+  })
 }
