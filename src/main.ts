@@ -5,6 +5,7 @@ import UniClipboard from '@/components/uni-clipboard/uni-clipboard.vue'
 import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { launchApp, navTo, setAppForeground } from '@/host'
+import { pageHooks } from '@/host/hooks'
 import methods from '@/common/methods'
 import util from '@/common/util'
 import request from '@/common/request'
@@ -21,6 +22,7 @@ app.component('uni-clipboard', UniClipboard)
 
 // 3. The root component with the central store, mounted.
 app.use(pinia)
+app.use(pageHooks)
 const root = app.mount('#app')
 
 // 4. The shared objects on every page and component. The app component does not

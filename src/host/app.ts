@@ -10,6 +10,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { appConfig } from './routes'
 import { callHook, navigationCount, reLaunch, topEntry, whenSettled } from './stack'
 import { installBackKey } from './backKey'
+import { APP_HOOKS, hookFunctions } from './hooks'
 
 export interface LaunchOptions {
   /** the entry page's route */
@@ -17,7 +18,7 @@ export interface LaunchOptions {
   query: Record<string, string>
 }
 
-export type AppHook = 'onLaunch' | 'onShow' | 'onHide'
+export type AppHook = (typeof APP_HOOKS)[number]
 
 let stopFns: (() => void)[] = []
 let moveApp: ((foreground: boolean) => void) | null = null
@@ -32,13 +33,13 @@ export function setAppForeground(foreground: boolean): void {
 }
 
 function callAppHook(app: ComponentPublicInstance, hook: AppHook, arg?: unknown): void {
-  const fn = (app.$options as Record<string, unknown>)[hook]
-  if (typeof fn !== 'function') return
-  try {
-    const result = fn.call(app, arg)
-    if (result instanceof Promise) result.catch((e) => console.error(`[app] ${hook}:`, e))
-  } catch (e) {
-    console.error(`[app] ${hook}:`, e)
+  for (const fn of hookFunctions(app.$options, hook)) {
+    try {
+      const result = fn.call(app, arg)
+      if (result instanceof Promise) result.catch((e) => console.error(`[app] ${hook}:`, e))
+    } catch (e) {
+      console.error(`[app] ${hook}:`, e)
+    }
   }
 }
 

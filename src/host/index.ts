@@ -45,6 +45,7 @@ export {
 } from './stack'
 export { launchApp, stopApp, setAppForeground, type LaunchOptions } from './app'
 export { registerPage, registerPageLoader } from './registry'
+export { pageHooks, PAGE_HOOKS, APP_HOOKS } from './hooks'
 export { appConfig, routes, tabBar, findRoute, isTabRoute, type RouteDef } from './routes'
 export { default as navTo, type NavTo } from './nav'
 export type { NavParams, ParamValue } from './params'

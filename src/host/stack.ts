@@ -10,6 +10,7 @@ import { defineComponent, markRaw, nextTick, reactive, shallowReactive, type Com
 import { findRoute, routePath, type RouteDef } from './routes'
 import { loadPage } from './registry'
 import { pageOptions } from './params'
+import { PAGE_HOOKS, hookFunctions } from './hooks'
 import type { PageEntry } from './index'
 
 export type PageVm = ComponentPublicInstance & Record<string, any>
@@ -27,17 +28,7 @@ export interface StackEntry extends PageEntry {
   }
 }
 
-export type PageHook =
-  | 'onLoad'
-  | 'onShow'
-  | 'onReady'
-  | 'onHide'
-  | 'onUnload'
-  | 'onPullDownRefresh'
-  | 'onReachBottom'
-  | 'onPageScroll'
-  | 'onBackPress'
-  | 'onNavigationBarButtonTap'
+export type PageHook = (typeof PAGE_HOOKS)[number]
 
 const state = shallowReactive({
   /** bottom first; a tab page can only be at the bottom */
@@ -50,20 +41,29 @@ let nextId = 1
 let chain: Promise<unknown> = Promise.resolve()
 let opCount = 0
 
-/** Call a page hook with `this` = the page instance. A hook that throws is logged, never passed on. */
+/**
+ * Call a page hook with `this` = the page instance: every function of it that
+ * the page took from a base page, its mixins and itself, in that order. A hook
+ * that throws is logged, never passed on, and the others still run. The result
+ * is true when any of them returned true (`onBackPress` keeps the page), else
+ * the last one's.
+ */
 export function callHook(entry: StackEntry | undefined, hook: PageHook, arg?: unknown): unknown {
   const vm = entry?.$vm
   if (!vm) return undefined
-  const fn = (vm.$options as Record<string, unknown>)[hook]
-  if (typeof fn !== 'function') return undefined
-  try {
-    const result = fn.call(vm, arg)
-    if (result instanceof Promise) result.catch((e) => console.error(`[host] ${entry.route} ${hook}:`, e))
-    return result
-  } catch (e) {
-    console.error(`[host] ${entry.route} ${hook}:`, e)
-    return undefined
+  let kept = false
+  let last: unknown
+  for (const fn of hookFunctions(vm.$options, hook)) {
+    try {
+      last = fn.call(vm, arg)
+      if (last === true) kept = true
+      if (last instanceof Promise) last.catch((e) => console.error(`[host] ${entry.route} ${hook}:`, e))
+    } catch (e) {
+      console.error(`[host] ${entry.route} ${hook}:`, e)
+      last = undefined
+    }
   }
+  return kept ? true : last
 }
 
 function wrap(page: Component, entry: StackEntry): Component {

@@ -7,7 +7,8 @@
  *
  * Only the given fixture pages are known; the stack starts empty and `start`
  * (when given) is opened with reLaunch. `app` mounts a root component of
- * one's own (it must render HostRoot) in place of HostRoot alone.
+ * one's own (it must render HostRoot) in place of HostRoot alone. Page hooks
+ * merge across `extends` and mixins, as in the app.
  */
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component, Plugin } from 'vue'
@@ -15,6 +16,7 @@ import HostRoot from './HostRoot.vue'
 import navTo from './nav'
 import { reLaunch, resetStack, whenSettled } from './stack'
 import { registerPage, resetRegistry } from './registry'
+import { pageHooks } from './hooks'
 
 export interface MountHostOptions {
   params?: Record<string, unknown>
@@ -33,7 +35,7 @@ export async function mountHost(
   resetStack()
   resetRegistry({ builtPages: false })
   for (const [route, page] of Object.entries(pages)) registerPage(route, page)
-  const wrapper = mount(app ?? HostRoot, { attachTo: document.body, global: { plugins, mocks: { $navTo: navTo, ...globals } } })
+  const wrapper = mount(app ?? HostRoot, { attachTo: document.body, global: { plugins: [pageHooks, ...plugins], mocks: { $navTo: navTo, ...globals } } })
   if (start) await reLaunch(start, params)
   await whenSettled()
   return wrapper
