@@ -1,0 +1,72 @@
+/**
+ * Calls of the member centre: one small typed function per endpoint. Each
+ * goes through the request layer named in its comment (mask and toast, or no
+ * mask and a "提示" dialog) and hands the reply to the callback as the layer
+ * does: a refused reply too, so the caller tests `success`; no reply, no call.
+ */
+import { doPostImg, requestCode, requestCodeNo, type ApiReply } from '@/common/request'
+import type { Path, Req, Res } from './endpoints'
+
+export type Reply<P extends Path> = ApiReply<Res<P>>
+type Callback<P extends Path> = (reply: Reply<P>) => void
+
+/** The member detail, with the mask; a refusal shows as a toast. */
+export function memberDetail(fields: Req<'/memberDetail'>, cb: Callback<'/memberDetail'>): Promise<void> {
+  return requestCode('/memberDetail', fields, 'POST', cb)
+}
+
+/** The member detail without mask; a refusal shows as a "提示" dialog. */
+export function memberDetailQuiet(fields: Req<'/memberDetail'>, cb: Callback<'/memberDetail'>): Promise<void> {
+  return requestCodeNo('/memberDetail', fields, 'POST', '', cb)
+}
+
+/** The wallet summary (mask, toast). */
+export function balance(fields: Req<'/account/balance'>, cb: Callback<'/account/balance'>): Promise<void> {
+  return requestCode('/account/balance', fields, 'POST', cb)
+}
+
+/** The member's order counts by state (mask, toast). */
+export function orderCount(fields: Req<'/order/orderCount'>, cb: Callback<'/order/orderCount'>): Promise<void> {
+  return requestCode('/order/orderCount', fields, 'POST', cb)
+}
+
+/** The member's invitation address (mask, toast). */
+export function memberCodeLink(fields: Req<'/memberCodeLink'>, cb: Callback<'/memberCodeLink'>): Promise<void> {
+  return requestCode('/memberCodeLink', fields, 'POST', cb)
+}
+
+/** The address of the member's QR code picture (mask, toast). */
+export function memberCode(fields: Req<'/memberCode'>, cb: Callback<'/memberCode'>): Promise<void> {
+  return requestCode('/memberCode', fields, 'POST', cb)
+}
+
+/** Upload one local picture (mask); the callback gets the raw reply text of an HTTP 200 reply. */
+export function imageUpload(filePath: string, cb: (text: string) => void): Promise<void> {
+  return doPostImg('/imageUpload', filePath, cb)
+}
+
+/** Change the avatar or the nickname (no mask; "提示" dialog on refusal). */
+export function memberUpdate(fields: Req<'/memberUpdate'>, cb: Callback<'/memberUpdate'>): Promise<void> {
+  return requestCodeNo('/memberUpdate', fields, 'POST', '', cb)
+}
+
+/** Bind the WeChat account of the provider's profile (mask, toast). */
+export function memberWeChatBind(fields: Req<'/memberWeChatBind'>, cb: Callback<'/memberWeChatBind'>): Promise<void> {
+  return requestCode('/memberWeChatBind', fields, 'POST', cb)
+}
+
+/** The newest version record (mask, toast). */
+export function versionInfo(fields: Req<'/version/info'>, cb: Callback<'/version/info'>): Promise<void> {
+  return requestCode('/version/info', fields, 'POST', cb)
+}
+
+/** Parse the raw text of an upload reply; anything that is no JSON object gives nothing. */
+export function parseUploadReply(text: unknown): Reply<'/imageUpload'> | undefined {
+  if (typeof text !== 'string') return undefined
+  try {
+    const v: unknown = JSON.parse(text)
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Reply<'/imageUpload'>) : undefined
+  } catch {
+    return undefined
+  }
+}
