@@ -32,3 +32,9 @@ export const networkTimeout = 60000
 
 /** The one-click sign-in service's business id (32 lower-case hexadecimal characters). */
 export const ydBusinessId: string = env('VITE_YIDUN_BUSINESS_ID') ?? '0123456789abcdef0123456789abcdef'
+
+/** The map web service's key (32 lower-case hexadecimal characters); empty: the development simulator answers. */
+export const amapKey: string = env('VITE_AMAP_KEY') ?? ''
+
+/** Street tiles of the map view, as a "{z}/{x}/{y}" address; empty: the map draws a plain base and loads nothing. */
+export const mapTileUrl: string = env('VITE_MAP_TILES') ?? ''

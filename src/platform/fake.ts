@@ -15,6 +15,7 @@ import type {
 import type { DeviceServices } from './deviceTypes'
 import { jsonStorage, memoryBackend } from './memoryStorage'
 import { createFakeDevices, type FakeDevices } from './fakeDevices'
+import { createFakeLocation, type FakeLocation } from './fakeLocation'
 
 export type { FakeDevices, FakePush, FakeAppState, PermissionAnswer } from './fakeDevices'
 
@@ -27,7 +28,7 @@ export interface FakeModal extends ModalOptions {
 export type FakeHttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse> | 'noReply'
 
 /** See fakeDevices.ts for scripting the device services (permissions, media, payment, share, oauth, push, app, yd). */
-export interface FakePlatform extends Omit<Platform, keyof DeviceServices>, FakeDevices {
+export interface FakePlatform extends Omit<Platform, keyof DeviceServices | keyof FakeLocation>, FakeDevices, FakeLocation {
   /** raw stored texts, for tests that plant broken values */
   storageBackend: ReturnType<typeof memoryBackend>
   setSystem(patch: Partial<SystemInfo>): void
@@ -79,7 +80,7 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}): FakePlatfo
     return r
   }
 
-  const base: Omit<FakePlatform, keyof FakeDevices> = {
+  const base: Omit<FakePlatform, keyof FakeDevices | keyof FakeLocation> = {
     storageBackend: backend,
     splashClosed: 0,
     toasts: [],
@@ -167,6 +168,6 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}): FakePlatfo
     },
   }
   // One object: the device services read their scripted state from it.
-  const fake: FakePlatform = Object.assign(createFakeDevices(() => info.platform), base)
+  const fake: FakePlatform = Object.assign(createFakeDevices(() => info.platform), createFakeLocation(), base)
   return fake
 }

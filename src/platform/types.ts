@@ -5,8 +5,10 @@
  */
 
 import type { DeviceServices } from './deviceTypes'
+import type { LocationServices } from './locationTypes'
 
 export type * from './deviceTypes'
+export type * from './locationTypes'
 
 export type OsName = 'android' | 'ios'
 
@@ -115,7 +117,7 @@ export interface ClipboardService {
   setClipboardData(text: string): Promise<void>
 }
 
-export interface Platform extends DeviceServices {
+export interface Platform extends DeviceServices, LocationServices {
   system: SystemService
   storage: StorageService
   runtime: RuntimeService

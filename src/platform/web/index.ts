@@ -14,6 +14,8 @@ import { createWebOAuth } from './oauth'
 import { createWebPush } from './push'
 import { createWebAppRuntime } from './appRuntime'
 import { ydSim } from './ydLogin'
+import { createWebPosition } from './position'
+import { createWebMapService } from './mapService'
 import './simulator'
 
 function systemInfo(): SystemInfo {
@@ -63,6 +65,8 @@ export function createWebPlatform(): Platform {
     oauth: createWebOAuth(),
     push: createWebPush(),
     app: createWebAppRuntime(),
+    position: createWebPosition(),
+    map: createWebMapService(),
     requireNativePlugin(name) {
       if (name !== 'YD-Login') throw new Error(`no native plugin ${String(name)}`)
       return ydSim

@@ -1,0 +1,39 @@
+/**
+ * The address book and the pick-up stores on the back end, one function per
+ * endpoint. Each reply reaches the callback as the request layer hands it over
+ * (refusals included; no call at all when no reply came).
+ */
+import { requestCode, requestCodeNo, type ApiReply } from '@/common/request'
+import type { Path, Req, Res } from './endpoints'
+
+type Reply<P extends Path> = (reply: ApiReply<Res<P>>) => void
+
+/** The member's addresses, with the loading mask; a refusal shows as a toast. */
+export function memberAddressList(memberId: string | number, callback: Reply<'/logistics/memberAddressList'>): Promise<void> {
+  const req: Req<'/logistics/memberAddressList'> = { memberId }
+  return requestCode('/logistics/memberAddressList', { ...req }, 'POST', callback)
+}
+
+/** Add an address; a refusal shows in a "提示" dialog. */
+export function addMemberAddress(req: Req<'/logistics/addMemberAddress'>, callback: Reply<'/logistics/addMemberAddress'>): Promise<void> {
+  return requestCodeNo('/logistics/addMemberAddress', { ...req }, 'POST', 0, callback)
+}
+
+/** Change an address; a refusal shows in a "提示" dialog. */
+export function editMemberAddress(
+  req: Extract<Req<'/logistics/chgMemberAddress'>, { isDelete: '' }>,
+  callback: Reply<'/logistics/chgMemberAddress'>,
+): Promise<void> {
+  return requestCodeNo('/logistics/chgMemberAddress', { ...req }, 'POST', 0, callback)
+}
+
+/** Delete an address: only its id and the delete flag are sent; with the loading mask. */
+export function deleteMemberAddress(memberAddressId: number | string, callback: Reply<'/logistics/chgMemberAddress'>): Promise<void> {
+  const req: Req<'/logistics/chgMemberAddress'> = { memberAddressId, isDelete: 1 }
+  return requestCode('/logistics/chgMemberAddress', { ...req }, 'POST', callback)
+}
+
+/** The pick-up stores for a position, in the back end's order; with the loading mask. */
+export function selfPickStoreList(req: Req<'/order/selfPickStoreList'>, callback: Reply<'/order/selfPickStoreList'>): Promise<void> {
+  return requestCode('/order/selfPickStoreList', { ...req }, 'POST', callback)
+}
