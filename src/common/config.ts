@@ -38,3 +38,9 @@ export const amapKey: string = env('VITE_AMAP_KEY') ?? ''
 
 /** Street tiles of the map view, as a "{z}/{x}/{y}" address; empty: the map draws a plain base and loads nothing. */
 export const mapTileUrl: string = env('VITE_MAP_TILES') ?? ''
+
+/**
+ * The picture store: pages build the addresses of the shop's own pictures on
+ * it with paths under "/qlmr/". No "/" at the end.
+ */
+export const pictureStoreUrl: string = (env('VITE_PICTURE_STORE_URL') ?? `${origin()}/revedud/picture-store`).replace(/\/+$/, '')
