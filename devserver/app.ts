@@ -4,31 +4,20 @@
  *   /revedud/<endpoint>   the protocol (form-encoded POST, one GET, JSON envelope)
  *   /revedud/<page>       the back end's web pages (agreements, agent application)
  *   /__dev/...            development-only controls: reset, failures, clock, peeks
- *   everything else       the built app from dist/ (index.html for unknown paths)
+ *   everything else       the built app from dist/, compressed (see static.ts)
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import { readFile, readdir, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { readdir } from 'node:fs/promises'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { decodeForm } from '../src/common/form'
 import { findEndpoint, findPage, refuse, type Fields, type RequestContext } from './protocol'
 import { setFailure, takeFailure, type Failure } from './failures'
 import { advanceClock, findPeek, reset } from './state'
+import { createStaticSite } from './static'
 
 export const PREFIX = '/revedud'
 const here = fileURLToPath(new URL('.', import.meta.url))
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.json': 'application/json; charset=utf-8',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-}
 
 let routesLoaded: Promise<void> | null = null
 
@@ -170,37 +159,6 @@ async function handleDev(req: IncomingMessage, res: ServerResponse, url: URL): P
   sendJson(res, 404, { error: 'unknown control' })
 }
 
-async function handleStatic(res: ServerResponse, url: URL, distDir: string): Promise<void> {
-  let rel: string
-  try {
-    rel = decodeURIComponent(url.pathname)
-  } catch {
-    return send(res, 400, 'bad path', 'text/plain')
-  }
-  const root = resolve(distDir)
-  const file = normalize(join(root, rel))
-  if (file !== root && !file.startsWith(root + sep)) return send(res, 403, 'forbidden', 'text/plain')
-  try {
-    const s = await stat(file)
-    if (s.isFile()) {
-      const type = MIME[extname(file)] ?? 'application/octet-stream'
-      res.writeHead(200, {
-        'Content-Type': type,
-        'Cache-Control': rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-      })
-      res.end(await readFile(file))
-      return
-    }
-  } catch {
-    // fall through to the app's entry page
-  }
-  try {
-    send(res, 200, await readFile(join(root, 'index.html')), 'text/html; charset=utf-8')
-  } catch {
-    send(res, 404, 'The app is not built: run `npm run build`.', 'text/plain; charset=utf-8')
-  }
-}
-
 export interface DevServerOptions {
   distDir?: string
   /** answer the development controls under /__dev (on by default) */
@@ -211,6 +169,7 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<Serv
   await loadRoutes()
   const distDir = opts.distDir ?? join(here, '..', 'dist')
   const devControls = opts.devControls ?? true
+  const site = await createStaticSite(distDir)
   return createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost')
     const started = Date.now()
@@ -221,7 +180,7 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<Serv
     let work: Promise<void>
     if (url.pathname === PREFIX || url.pathname.startsWith(PREFIX + '/')) work = handleApi(req, res, url)
     else if (devControls && url.pathname.startsWith('/__dev/')) work = handleDev(req, res, url)
-    else work = handleStatic(res, url, distDir)
+    else work = site.serve(req, res, url)
     work.catch((err: unknown) => {
       const status = err instanceof Rejected ? err.status : 500
       if (status === 500) console.error('devserver:', err instanceof Error ? err.message : err)

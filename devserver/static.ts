@@ -1,0 +1,173 @@
+/**
+ * The built app from dist/, served as a production web server would: text
+ * files (HTML, scripts, styles, SVG, JSON) are compressed once, with gzip and
+ * brotli, when the server starts, and each request gets the best form its
+ * `Accept-Encoding` allows (`Vary: Accept-Encoding`). Hashed files under
+ * /assets/ are cached for good; every other path is revalidated. A path that
+ * names no file gets the app's entry page; nothing outside dist/ is ever read.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { readFile, readdir, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { promisify } from 'node:util'
+import { brotliCompress, constants, gzip } from 'node:zlib'
+
+const gzipAsync = promisify(gzip)
+const brotliAsync = promisify(brotliCompress)
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json; charset=utf-8',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+}
+
+/** Kinds worth compressing (pictures and fonts are compressed already). */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json'])
+/** Smaller files gain nothing from compression. */
+const MIN_COMPRESS_BYTES = 512
+
+export type Encoding = 'br' | 'gzip' | 'identity'
+
+interface Prepared {
+  mtimeMs: number
+  size: number
+  raw: Buffer
+  br?: Buffer
+  gzip?: Buffer
+}
+
+/**
+ * The encoding to send for an `Accept-Encoding` header: brotli, then gzip,
+ * then none. A coding given `q=0` is refused; `*` stands for any coding not named.
+ */
+export function chooseEncoding(header: string | undefined): Encoding {
+  if (!header) return 'identity'
+  const q = new Map<string, number>()
+  for (const part of header.split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    let weight = 1
+    for (const p of params) {
+      const [k, v] = p.trim().split('=')
+      if (k === 'q') weight = Number(v)
+    }
+    q.set(name.trim(), Number.isFinite(weight) ? weight : 0)
+  }
+  const accepts = (coding: string): boolean => (q.get(coding) ?? q.get('*') ?? 0) > 0
+  if (accepts('br')) return 'br'
+  if (accepts('gzip')) return 'gzip'
+  return 'identity'
+}
+
+async function prepare(file: string, mtimeMs: number, size: number): Promise<Prepared> {
+  const raw = await readFile(file)
+  const entry: Prepared = { mtimeMs, size, raw }
+  if (COMPRESSIBLE.has(extname(file)) && raw.length >= MIN_COMPRESS_BYTES) {
+    const [br, gz] = await Promise.all([
+      brotliAsync(raw, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+      }),
+      gzipAsync(raw, { level: constants.Z_BEST_COMPRESSION }),
+    ])
+    // a compressed form that is not smaller is not worth sending
+    if (br.length < raw.length) entry.br = br
+    if (gz.length < raw.length) entry.gzip = gz
+  }
+  return entry
+}
+
+async function listFiles(dir: string): Promise<string[]> {
+  let names: string[]
+  try {
+    names = await readdir(dir)
+  } catch {
+    return []
+  }
+  const out: string[] = []
+  for (const name of names) {
+    const full = join(dir, name)
+    const s = await stat(full)
+    if (s.isDirectory()) out.push(...(await listFiles(full)))
+    else if (s.isFile()) out.push(full)
+  }
+  return out
+}
+
+export interface StaticSite {
+  /** Answer a GET for `url` from dist/. */
+  serve(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void>
+}
+
+function sendText(res: ServerResponse, status: number, body: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(body)
+}
+
+/** Read and compress every file of `distDir` once; files changed later are prepared again on their next request. */
+export async function createStaticSite(distDir: string): Promise<StaticSite> {
+  const root = resolve(distDir)
+  const prepared = new Map<string, Prepared>()
+
+  async function load(file: string): Promise<Prepared | null> {
+    let s
+    try {
+      s = await stat(file)
+    } catch {
+      return null
+    }
+    if (!s.isFile()) return null
+    const known = prepared.get(file)
+    if (known && known.mtimeMs === s.mtimeMs && known.size === s.size) return known
+    const fresh = await prepare(file, s.mtimeMs, s.size)
+    prepared.set(file, fresh)
+    return fresh
+  }
+
+  // zlib works on its own threads: the files are compressed side by side
+  await Promise.all((await listFiles(root)).map(load))
+
+  function send(req: IncomingMessage, res: ServerResponse, file: string, entry: Prepared, cache: string): void {
+    const headers: Record<string, string | number> = {
+      'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': cache,
+    }
+    let body = entry.raw
+    if (entry.br || entry.gzip) {
+      headers.Vary = 'Accept-Encoding'
+      const encoding = chooseEncoding(req.headers['accept-encoding'])
+      const coded = encoding === 'br' ? entry.br : encoding === 'gzip' ? entry.gzip : undefined
+      if (coded) {
+        headers['Content-Encoding'] = encoding
+        body = coded
+      }
+    }
+    headers['Content-Length'] = body.length
+    res.writeHead(200, headers)
+    res.end(req.method === 'HEAD' ? undefined : body)
+  }
+
+  return {
+    async serve(req, res, url) {
+      let rel: string
+      try {
+        rel = decodeURIComponent(url.pathname)
+      } catch {
+        return sendText(res, 400, 'bad path')
+      }
+      const file = normalize(join(root, rel))
+      if (file !== root && !file.startsWith(root + sep)) return sendText(res, 403, 'forbidden')
+      const found = await load(file)
+      if (found) return send(req, res, file, found, rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
+      const indexFile = join(root, 'index.html')
+      const index = await load(indexFile)
+      if (index) return send(req, res, indexFile, index, 'no-cache')
+      sendText(res, 404, 'The app is not built: run `npm run build`.')
+    },
+  }
+}
