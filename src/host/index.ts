@@ -46,6 +46,17 @@ export {
 export { launchApp, stopApp, setAppForeground, type LaunchOptions } from './app'
 export { registerPage, registerPageLoader } from './registry'
 export { pageHooks, PAGE_HOOKS, APP_HOOKS } from './hooks'
-export { appConfig, routes, tabBar, findRoute, isTabRoute, type RouteDef } from './routes'
-export { default as navTo, type NavTo } from './nav'
+export {
+  appConfig,
+  routes,
+  tabBar,
+  findRoute,
+  isTabRoute,
+  isStackRoute,
+  type RouteDef,
+  type RoutePath,
+  type StackRoute,
+  type TabRoute,
+} from './routes'
+export { default as navTo, handBack, type NavTo } from './nav'
 export type { NavParams, ParamValue } from './params'

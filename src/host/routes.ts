@@ -95,9 +95,16 @@ const accentBar = { titleBackground: ACCENT, titleColor: '#ffffff' }
 const pull = { pullToRefresh: true }
 const noBounce = { bounceOff: true }
 
+/** A row of the table that keeps its own path and whether it is a tab page in its type. */
+type Row<P extends string, E> = RouteDef & { path: P; tab: E extends { tab: true } ? true : false }
+
 /** One row: the title text ('' for a title bar without text) or an own/no title bar. */
-function route(path: string, title: string | { titleBar: 'own' | 'none' }, extra: Extra = {}): RouteDef {
-  const { bold, ...rest } = extra
+function route<const P extends string, const E extends Extra = Record<never, never>>(
+  path: P,
+  title: string | { titleBar: 'own' | 'none' },
+  extra?: E,
+): Row<P, E> {
+  const { bold, ...rest }: Extra = extra ?? {}
   const hostBar = typeof title === 'string'
   const def: RouteDef = {
     path,
@@ -113,10 +120,10 @@ function route(path: string, title: string | { titleBar: 'own' | 'none' }, extra
     ...rest,
   }
   if (hostBar && title !== '') def.title = { text: title, fontSize: 16, bold: !!bold }
-  return def
+  return def as Row<P, E>
 }
 
-export const routes: readonly RouteDef[] = [
+export const routes = [
   route('pages/index/index', OWN, { ...pull, statusBar: { textStyle: 'light', background: ACCENT }, tab: true }),
   route('pages/init/init', { titleBar: 'none' }, { windowTitle: 'Quelmari', ...noBounce, showScrollIndicator: true }),
   route('pages/search/search', OWN, noBounce),
@@ -225,7 +232,24 @@ export const routes: readonly RouteDef[] = [
     ...noBounce,
   }),
   route('pages/yiDunLogin/yiDunLogin', '账号登录/注册', noBounce),
-]
+] as const satisfies readonly RouteDef[]
+
+type TableRow = (typeof routes)[number]
+
+/** A route of the table as the table writes it: "pages/x/y". */
+export type RoutePath = TableRow['path']
+/** The tab pages' routes. */
+export type TabPath = Extract<TableRow, { tab: true }>['path']
+/** The routes opened on the page stack (every route but the tab pages). */
+export type StackPath = Exclude<RoutePath, TabPath>
+
+/** A route as code writes it: with or without the leading "/". */
+type Written<P extends string> = P | `/${P}`
+
+/** What `toGo` and `toRedirect` take: a stacked page's route, with or without its own query. */
+export type StackRoute = Written<StackPath | `${StackPath}?${string}`>
+/** What `toTab` takes: one of the tab routes, without a query. */
+export type TabRoute = Written<TabPath>
 
 export interface TabItem {
   pagePath: string
@@ -238,7 +262,7 @@ export interface TabItem {
   selectedIconUrl: string
 }
 
-const tab = (pagePath: string, text: string, name: string, url: string, selectedUrl: string): TabItem => ({
+const tab = (pagePath: TabPath, text: string, name: string, url: string, selectedUrl: string): TabItem => ({
   pagePath,
   text,
   iconPath: `static/${name}_2.svg`,
@@ -266,7 +290,7 @@ export const tabBar = {
   ] as readonly TabItem[],
 }
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteDef>(routes.map((r) => [r.path, r]))
 
 /** The route part of a route text: no leading "/", no query. */
 export function routePath(url: string): string {
@@ -280,6 +304,13 @@ export function findRoute(url: string): RouteDef | undefined {
   return byPath.get(routePath(url))
 }
 
-export function isTabRoute(url: string): boolean {
-  return findRoute(url)?.tab === true
+export function isTabRoute(url: string): url is TabRoute {
+  const def = findRoute(url)
+  return def?.tab === true && !url.includes('?')
+}
+
+/** True for a route text naming a page of the table that opens on the stack (not a tab page). */
+export function isStackRoute(url: string): url is StackRoute {
+  const def = findRoute(url)
+  return def !== undefined && !def.tab
 }
