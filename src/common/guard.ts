@@ -19,7 +19,7 @@ export interface GuardedPage {
 const timers = new WeakMap<object, ReturnType<typeof setTimeout>>()
 
 export function holdButton(page: GuardedPage, ms: number): void {
-  buttonClick(page as never)
+  buttonClick(page)
   clearTimeout(timers.get(page))
   timers.set(
     page,
