@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useDevServer } from '../testing'
-import { findByPhone, PASSWORD_MARKER } from '../lib/members'
+import { findByPhone, PASSWORD_MARKER } from '../domain/members'
 import { rememberYidunPhone } from '../lib/yidun'
 
 const { post, dev, smsCode } = useDevServer()

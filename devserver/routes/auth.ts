@@ -6,7 +6,7 @@
  * marker.
  */
 import { api, field, ok, refuse } from '../protocol'
-import { addMember, findBy, findById, findByPhone, signIn, userInfo, type Member } from '../lib/members'
+import { addMember, findBy, findById, findByPhone, isSignedIn, signIn, userInfo, type Member } from '../domain/members'
 import { hashSecret, verifySecret } from '../lib/secrets'
 import { consumeCode, hasProof } from '../lib/sms'
 import { takeYidunPhone } from '../lib/yidun'
@@ -83,7 +83,7 @@ api('/memberUpdatePassword', (f) => {
 api('/memberPhoneBind', (f) => {
   const m = findById(field(f, 'memberId'))
   const phone = field(f, 'phone')
-  if (!m || !m.signedIn) return refuse('请先登录')
+  if (!m || !isSignedIn(m)) return refuse('请先登录')
   if (m.phone) return refuse('该账号已绑定手机号')
   if (!isMobileNumber(phone)) return refuse('请填写正确地手机号')
   if (findByPhone(phone)) return refuse('该手机号已被其他账号绑定')

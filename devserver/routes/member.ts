@@ -3,7 +3,7 @@
  * (`userInfoUp`) that the member-centre pages show.
  */
 import { api, field, ok, refuse } from '../protocol'
-import { findById, memberDetail, signOut } from '../lib/members'
+import { findById, memberDetail, signOut } from '../domain/members'
 
 const UNKNOWN_MEMBER = '会员不存在'
 

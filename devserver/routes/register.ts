@@ -3,7 +3,7 @@
  * to it and a login password, signed in at once. A number registers once.
  */
 import { api, field, ok, refuse } from '../protocol'
-import { addMember, findByPhone, signIn, userInfo } from '../lib/members'
+import { addMember, findByPhone, signIn, userInfo } from '../domain/members'
 import { consumeCode, hasProof } from '../lib/sms'
 import { isMobileNumber } from '../lib/phone'
 

@@ -1,0 +1,46 @@
+/**
+ * The development back end's one in-memory database. Each area keeps its
+ * slice (type and seed) in its own file here; this file joins them into `Db`.
+ * The seed builds a fresh database and `resetDb()` swaps it in, so a reset
+ * leaves nothing of the previous run behind. Writes go through the domain
+ * modules (devserver/domain/), never from a route directly.
+ */
+import { now, onReset } from '../state'
+import { seedAddress, type AddressSlice } from './address'
+import { seedCart, type CartSlice } from './cart'
+import { seedCatalogue, type CatalogueSlice } from './catalogue'
+import { seedMembers, type MembersSlice } from './members'
+import { seedOrder, type OrderSlice } from './order'
+import { seedPromotion, type PromotionSlice } from './promotion'
+import { seedRedPacket, type RedPacketSlice } from './redPacket'
+import { seedWallet, type WalletSlice } from './wallet'
+
+export interface Db extends MembersSlice, CatalogueSlice, CartSlice, AddressSlice, RedPacketSlice, OrderSlice, WalletSlice, PromotionSlice {}
+
+export function seedDb(at: number = now()): Db {
+  return {
+    ...seedMembers(),
+    ...seedCatalogue(),
+    ...seedCart(at),
+    ...seedAddress(),
+    ...seedRedPacket(at),
+    ...seedOrder(at),
+    ...seedWallet(at),
+    ...seedPromotion(at),
+  }
+}
+
+let current: Db | null = null
+
+/** The current database (seeded on first use). */
+export function db(): Db {
+  current ??= seedDb()
+  return current
+}
+
+/** Swap in a freshly seeded database. */
+export function resetDb(): void {
+  current = seedDb()
+}
+
+onReset(resetDb)

@@ -1,0 +1,100 @@
+/**
+ * Members and sessions. Passwords never leave the server: a member record in
+ * a reply carries only a marker that a login password exists (`password`
+ * non-empty) or not (empty). Every sign-in and sign-out gives the member a new
+ * token; only the current one is accepted by the endpoints that carry it.
+ */
+import { db } from '../db'
+import { makeMember, type Member, type NewMember, type Session } from '../db/members'
+import { randomToken } from '../lib/secrets'
+
+export type { Member } from '../db/members'
+
+/** What a reply may show of a login password. */
+export const PASSWORD_MARKER = '******'
+
+export function allMembers(): Member[] {
+  return db().members
+}
+
+/** The member of an id as sent (digits only); undefined for anything else. */
+export function findById(id: string | number): Member | undefined {
+  const text = String(id)
+  if (!/^\d{1,12}$/.test(text)) return undefined
+  const n = Number(text)
+  return db().members.find((m) => m.id === n)
+}
+
+export function findByPhone(phone: string): Member | undefined {
+  if (!phone) return undefined
+  return db().members.find((m) => m.phone === phone)
+}
+
+export function findBy(pred: (m: Member) => boolean): Member | undefined {
+  return db().members.find(pred)
+}
+
+export function addMember(p: NewMember, password?: string): Member {
+  const d = db()
+  const m = makeMember(d.nextMemberId++, p, password)
+  d.members.push(m)
+  d.sessions.set(m.id, { token: randomToken(), signedIn: false })
+  return m
+}
+
+export function sessionOf(m: Member): Session {
+  const d = db()
+  let s = d.sessions.get(m.id)
+  if (!s) {
+    s = { token: randomToken(), signedIn: false }
+    d.sessions.set(m.id, s)
+  }
+  return s
+}
+
+export function isSignedIn(m: Member): boolean {
+  return sessionOf(m).signedIn
+}
+
+/** Whether `token` is the member's current one. */
+export function isCurrentToken(m: Member, token: string): boolean {
+  return token !== '' && sessionOf(m).token === token
+}
+
+/** The member record every sign-in returns (`userInfo`). */
+export function userInfo(m: Member): Record<string, unknown> {
+  return {
+    id: m.id,
+    phone: m.phone,
+    password: m.passwordHash ? PASSWORD_MARKER : '',
+    token: sessionOf(m).token,
+    memberNickname: m.memberNickname,
+    memberAvatar: m.memberAvatar,
+    unionid: m.unionid,
+  }
+}
+
+/** The member detail of `/memberDetail` (`userInfoUp`). */
+export function memberDetail(m: Member): Record<string, unknown> {
+  return {
+    id: m.id,
+    memberAvatar: m.memberAvatar,
+    memberNickname: m.memberNickname,
+    phone: m.phone,
+    token: sessionOf(m).token,
+    collectionNum: m.collectionNum,
+    browseRecordNum: m.browseRecordNum,
+    unionid: m.unionid,
+  }
+}
+
+/** Start a session: a fresh token on every sign-in. */
+export function signIn(m: Member): Member {
+  db().sessions.set(m.id, { token: randomToken(), signedIn: true })
+  return m
+}
+
+/** End the session: the token it had is stale from now on. */
+export function signOut(m: Member): void {
+  db().sessions.set(m.id, { token: randomToken(), signedIn: false })
+}
