@@ -85,8 +85,8 @@ describe('page stack', () => {
 
   it('goBack after toRedirect shows the page below the replaced one', async () => {
     await mountHost(pages, '/' + A)
-    await navTo.toGo('/' + B)
-    await navTo.toRedirect('/' + C)
+    await navTo.toGo(`/${B}`)
+    await navTo.toRedirect(`/${C}`)
     log = []
     await navTo.goBack()
     expect(routesOnStack()).toEqual([A])
@@ -195,7 +195,7 @@ describe('page hooks', () => {
 
   it('a page opened from a tab page sees the tab page shown again on going back', async () => {
     await mountHost(pages, '/' + HOME)
-    await navTo.toGo('/' + A)
+    await navTo.toGo(`/${A}`)
     log = []
     await navTo.goBack()
     expect(log).toEqual(['A.onUnload', 'Home.onShow'])
@@ -212,7 +212,7 @@ describe('page hooks', () => {
       },
     })
     await mountHost({ ...pages, [C]: Picker }, '/' + A)
-    await navTo.toGo('/' + C)
+    await navTo.toGo(`/${C}`)
     ;(top().$vm as any).choose({ id: 7 })
     await whenSettled()
     const a = top().$vm as any

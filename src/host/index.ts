@@ -55,6 +55,7 @@ export {
   isStackRoute,
   type RouteDef,
   type RoutePath,
+  type StackPath,
   type StackRoute,
   type TabRoute,
 } from './routes'

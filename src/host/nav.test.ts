@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountHost } from './testing'
-import navTo from './nav'
+import navTo, { handBack } from './nav'
+import { routes, tabBar, type StackRoute, type TabPath, type TabRoute } from './routes'
 import { getCurrentPages, whenSettled } from './index'
 import { parseRouteQuery } from './params'
 
@@ -105,8 +106,9 @@ describe('navigation module', () => {
   ])('toGo refuses %s', async (_what, route) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await host()
-    await navTo.toGo(route)
-    await navTo.toRedirect(route)
+    // the routes are texts the table does not open: past the type check only by a cast
+    await navTo.toGo(route as StackRoute)
+    await navTo.toRedirect(route as StackRoute)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login'])
     expect(warn).toHaveBeenCalledTimes(2)
   })
@@ -115,6 +117,7 @@ describe('navigation module', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await host()
     await navTo.toGo('/pages/product/comfirmOrder')
+    // @ts-expect-error a stacked page's route is not a tab route
     await navTo.toTab('/pages/product/comfirmOrder')
     expect(getCurrentPages()).toHaveLength(2)
     await navTo.toTab('/pages/category/category')
@@ -133,5 +136,84 @@ describe('navigation module', () => {
     await mountHost({ ...pages, 'pages/public/login': Opener }, '/pages/public/login')
     await whenSettled()
     expect(received).toEqual([{ from: 'opener' }])
+  })
+})
+
+describe('routes named from outside (toGoText)', () => {
+  it.each<[string, unknown, string[], Record<string, string>[]]>([
+    ['a route with a query', 'pages/activeProduct/secProduct?tabId=0', ['pages/public/login', 'pages/activeProduct/secProduct'], [{ tabId: '0' }]],
+    ['a route with the leading "/" and blanks around', '  /pages/product/comfirmOrder ', ['pages/public/login', 'pages/product/comfirmOrder'], [{}]],
+    ['an unknown route', 'pages/nowhere/nowhere', ['pages/public/login'], []],
+    ['a tab route', '/pages/category/category', ['pages/public/login'], []],
+    ['a web address', 'https://example.com/pages/public/login', ['pages/public/login'], []],
+    ['a route with ".." in it', 'pages/public/../product/comfirmOrder', ['pages/public/login'], []],
+    ['not a text', { pagePath: 'pages/product/comfirmOrder' }, ['pages/public/login'], []],
+  ])('%s', async (_what, text, stack, loads) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await host()
+    await navTo.toGoText(text)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+    expect(received).toEqual(loads)
+  })
+})
+
+describe('route types', () => {
+  it('the tab routes of the type are those of the table and of the tab bar', () => {
+    const tabs: TabPath[] = ['pages/index/index', 'pages/category/category', 'pages/community/community', 'pages/shoppingCart/shoppingCart', 'pages/mine/mine']
+    expect(routes.filter((r) => r.tab).map((r) => r.path)).toEqual(tabs)
+    expect(tabBar.list.map((t) => t.pagePath)).toEqual(tabs)
+    expectTypeOf<TabRoute>().toEqualTypeOf<TabPath | `/${TabPath}`>()
+  })
+
+  it('a mistyped route fails the type check', () => {
+    expectTypeOf<'/pages/product/comfirmOrder?id=1'>().toExtend<StackRoute>()
+    expectTypeOf<'/pages/product/confirmOrder'>().not.toExtend<StackRoute>()
+    expectTypeOf<'/pages/mine/mine'>().not.toExtend<StackRoute>()
+    expectTypeOf<'/pages/mine/mine?x=1'>().not.toExtend<TabRoute>()
+  })
+})
+
+describe('handBack', () => {
+  interface AddressState {
+    chosen: { id: number; name: string } | null
+    reload: boolean
+  }
+
+  const Chooser = defineComponent({
+    data: () => ({ chosen: null as AddressState['chosen'], reload: false, seen: [] as unknown[] }),
+    onShow(this: { chosen: unknown; seen: unknown[] }) {
+      this.seen.push(this.chosen)
+    },
+    render: () => h('div'),
+  })
+
+  it('writes the choice into the page below, which reads it when shown again', async () => {
+    await mountHost({ ...pages, 'pages/public/login': Chooser }, '/pages/public/login')
+    await navTo.toGo('/pages/product/comfirmOrder')
+    expect(handBack<AddressState>({ chosen: { id: 7, name: '岳麓店' } })).toBe(true)
+    await navTo.goBack()
+    const below = getCurrentPages()[0]!.$vm as unknown as AddressState & { seen: unknown[] }
+    expect(below.chosen).toEqual({ id: 7, name: '岳麓店' })
+    expect(below.reload).toBe(false)
+    expect(below.seen).toEqual([null, { id: 7, name: '岳麓店' }])
+  })
+
+  it('writes nothing when there is no page below', async () => {
+    await mountHost({ ...pages, 'pages/public/login': Chooser }, '/pages/public/login')
+    expect(handBack<AddressState>({ reload: true })).toBe(false)
+    expect((getCurrentPages()[0]!.$vm as unknown as AddressState).reload).toBe(false)
+  })
+
+  it('takes only the fields of the receiving page, with their types', () => {
+    expectTypeOf(handBack<AddressState>).parameter(0).toEqualTypeOf<Partial<AddressState>>()
+    // checked by the type check only, never run
+    void (() => {
+      // @ts-expect-error a field the receiving page does not have
+      handBack<AddressState>({ chosenAddress: 1 })
+      // @ts-expect-error a field of the wrong type
+      handBack<AddressState>({ reload: 'yes' })
+      // @ts-expect-error the receiving page must be named
+      handBack({ reload: true })
+    })
   })
 })

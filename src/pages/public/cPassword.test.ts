@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, navTo, type NavParams } from '@/host'
+import { getCurrentPages, navTo, type NavParams, type StackPath } from '@/host'
 import { useStore } from '@/store'
 import { fakePlatform } from '@/test/fake'
-import { answerRequests, answers, fixture, okData, refuse, sent, toastTitles } from './accountTestKit'
+import { answerRequests, answers, fixture, okData, refuse, sent, toastTitles } from '@/test/backend'
 import { mountPages, settle, stackRoutes } from '@/test/mountPage'
 import CPasswordOne from './cPasswordOne.vue'
 import CPasswordNext from './cPasswordNext.vue'
@@ -24,7 +24,7 @@ async function tap(test: string) {
 }
 
 /** The asking page, the sign-in page (or, for forget 1, only the asking page) and then `route` on top. */
-async function open(route: string, params: NavParams = {}, under: string[] = [LOGIN], before?: () => void) {
+async function open(route: StackPath, params: NavParams = {}, under: StackPath[] = [LOGIN], before?: () => void) {
   host = await mountPages(
     {
       [ASKER]: fixture('asker'),

@@ -5,6 +5,7 @@ import type { HttpRequest } from '@/platform'
 import { decodeForm } from '@/common/form'
 import { navTo } from '@/host'
 import type { NavParams } from '@/host/params'
+import type { StackPath } from '@/host/routes'
 import { useStore } from '@/store'
 import { fakePlatform } from '@/test/fake'
 import { mountPages, settle, stackRoutes, topPage } from '@/test/mountPage'
@@ -30,7 +31,7 @@ let host: Awaited<ReturnType<typeof mountPages>>
 const visible = (route: string) => host.find(`[data-route="${route}"]`)
 const boxes = (route: string) => visible(route).findAll('[data-box]').map((b) => b.text()).join('')
 
-async function open(route: string, params?: NavParams) {
+async function open(route: StackPath, params?: NavParams) {
   host = await mountPages({ [OPENER]: Opener, [OLD]: OldPassword, [SET]: SetPassword, [RESET]: ReSetPassword }, `/${OPENER}`)
   useStore().login({ id: 1001, phone: '13800000001', token: 't1' })
   await navTo.toGo(`/${route}`, params)
@@ -68,7 +69,7 @@ describe('titles and captions', () => {
     [RESET, 0, '修改支付密码', '设置Quelmari支付密码，用于支付验证'],
     [RESET, 1, '忘记支付密码', '设置Quelmari支付密码，用于支付验证'],
     [RESET, undefined, '修改支付密码', '设置Quelmari支付密码，用于支付验证'],
-  ])('%s with isChange %s: "%s"', async (route, isChange, title, caption) => {
+  ] as const)('%s with isChange %s: "%s"', async (route, isChange, title, caption) => {
     await open(route, isChange === undefined ? undefined : { isChange })
     expect(visible(route).find('.qm-titlebar__title').text()).toBe(title)
     expect(visible(route).find('[data-test="caption"]').text()).toBe(caption)
