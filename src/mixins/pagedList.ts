@@ -1,0 +1,171 @@
+/**
+ * A paged list: the first page when the page loads and on pull-down refresh
+ * (the host sends that only on routes that allow it), the next page each time
+ * the member reaches the bottom, appended. Every arrival at the bottom asks
+ * again, also after the end, so rows added on the back end meanwhile still
+ * show; an arrival while a page is on its way asks nothing more.
+ *
+ *   mixins: [pagedList<Entry>()],
+ *   methods: {
+ *     loadPage(page: number) {
+ *       return new Promise((done) => detailList({ page, limit: 10 }, (res) => done(res.success ? pageOfReply(res) : null)))
+ *     },
+ *   },
+ *
+ *   <van-list v-bind="listFooter" loading-text="正在加载..." finished-text="没有更多数据了"
+ *             error-text="加载失败，点击重试" @update:error="retryPage">
+ *     <row v-for="row in list" ... />
+ *   </van-list>
+ *
+ * The page provides: `loadPage(page)`, resolving to the rows and paging of that
+ * page (`pageOfReply` reads them from a reply) or to null when the request
+ * failed; the footer's texts, as `van-list` props.
+ * The mixin provides: `list`, `page` (the next page to ask), `loading`,
+ * `finished`, `error`; `firstPage()`, `nextPage()`, `retryPage()`;
+ * `listFooter` (the props that let `van-list` draw the footer while the host's
+ * bottom hook asks for the pages) and the component `van-list`.
+ * Hooks: `onLoad`, `onPullDownRefresh`, `onReachBottom`.
+ *
+ * The end: the rows shown reach `totalCount`, or the page asked reaches
+ * `totalPageNum` (an asked page beyond it appends nothing and leaves `page`
+ * as it is), or a page comes back empty.
+ */
+import { defineComponent } from 'vue'
+import { List } from 'vant'
+import { stopPullDownRefresh } from '@/host'
+import type { Pager } from '@/api/endpoints'
+import type { ApiReply } from '@/common/request'
+
+/** What one page of the list brought: its rows and what the reply said of the paging. */
+export interface PageLoad<T> {
+  rows: T[]
+  totalCount?: number
+  totalPageNum?: number
+}
+
+const count = (v: unknown): number | undefined => {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
+  return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? n : undefined
+}
+const record = (v: unknown): Record<string, unknown> | undefined =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
+
+/**
+ * The rows and paging of a list reply, in any of the three ways replies report
+ * paging: a `pager` block (`totalCount`, `totalPageNum`) beside `data`, the
+ * same block inside `data`, or `totalCount` and `totalPage` inside `data`. The
+ * rows are `data.list`, or `data` itself when it is a list; anything else reads
+ * as no rows.
+ */
+export function pageOfReply<T>(reply: ApiReply<unknown> & { pager?: Pager }): PageLoad<T> {
+  const data = reply.data
+  const body = record(data)
+  const rows = Array.isArray(data) ? data : Array.isArray(body?.list) ? body.list : []
+  const pager = record(reply.pager) ?? record(body?.pager)
+  const totalCount = count(pager?.totalCount) ?? count(body?.totalCount)
+  const totalPageNum = count(pager?.totalPageNum) ?? count(body?.totalPage)
+  const load: PageLoad<T> = { rows: rows as T[] }
+  if (totalCount !== undefined) load.totalCount = totalCount
+  if (totalPageNum !== undefined) load.totalPageNum = totalPageNum
+  return load
+}
+
+/** A scroller that never scrolls: `van-list` draws the footer but never asks for pages by itself. */
+let stillScroller: Element | undefined
+const quietScroller = () => (stillScroller ??= document.createElement('div'))
+
+export function pagedList<T>() {
+  return defineComponent({
+    components: { VanList: List },
+    data() {
+      return {
+        list: [] as T[],
+        /** the next page to ask for */
+        page: 1,
+        loading: false,
+        finished: false,
+        error: false,
+        /** which page failed, asked again by `retryPage` */
+        failedPage: 0,
+        /** bumped by each first page, so the reply of an older one is dropped */
+        listRound: 0,
+      }
+    },
+    computed: {
+      listFooter(): { loading: boolean; finished: boolean; error: boolean; immediateCheck: false; scroller: Element } {
+        return { loading: this.loading, finished: this.finished, error: this.error, immediateCheck: false, scroller: quietScroller() }
+      },
+    },
+    onLoad() {
+      void this.firstPage()
+    },
+    onPullDownRefresh() {
+      void this.firstPage().finally(() => stopPullDownRefresh())
+    },
+    onReachBottom() {
+      void this.nextPage()
+    },
+    methods: {
+      /** Overridden by the page: one page of rows, or null when the request failed. */
+      loadPage(_page: number): Promise<PageLoad<T> | null> {
+        console.warn('[pagedList] the page has no loadPage')
+        return Promise.resolve(null)
+      },
+
+      /** Empty the list and ask for page 1. */
+      async firstPage(): Promise<void> {
+        const round = ++this.listRound
+        this.list = []
+        this.page = 1
+        this.finished = false
+        this.error = false
+        await this.ask(1, round)
+      },
+
+      /** Ask for the next page (also after the end); nothing while a page is on its way. */
+      async nextPage(): Promise<void> {
+        if (this.loading) return
+        await this.ask(this.page, this.listRound)
+      },
+
+      /** The footer's error text was tapped: ask the failed page again. */
+      async retryPage(): Promise<void> {
+        if (this.loading) return
+        const page = this.failedPage || this.page
+        await this.ask(page, this.listRound)
+      },
+
+      async ask(page: number, round: number): Promise<void> {
+        this.loading = true
+        this.error = false
+        let got: PageLoad<T> | null
+        try {
+          got = await this.loadPage(page)
+        } catch (e) {
+          console.error('[pagedList] loadPage:', e)
+          got = null
+        }
+        if (round !== this.listRound) return
+        this.loading = false
+        if (!got) {
+          this.error = true
+          this.failedPage = page
+          return
+        }
+        this.failedPage = 0
+        const beyond = got.totalPageNum !== undefined && page > got.totalPageNum
+        if (beyond || got.rows.length === 0) {
+          this.finished = true
+          return
+        }
+        this.list = [...this.list, ...got.rows] as typeof this.list
+        this.page = page + 1
+        this.finished =
+          (got.totalCount !== undefined && this.list.length >= got.totalCount) ||
+          (got.totalPageNum !== undefined && page >= got.totalPageNum)
+      },
+    },
+  })
+}
+
+export default pagedList
