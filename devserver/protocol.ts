@@ -1,17 +1,40 @@
 /**
  * The development back end's protocol: endpoints under `/revedud`, form-encoded
- * fields in, the `{code, success, data, message}` envelope out.
+ * fields in, the `{code, success, data, message}` envelope out. Handlers are
+ * registered through the app's endpoint table: `api(path, handler)` takes the
+ * method from the path's row (through `PATHS`) and the handler's reply `data`
+ * must be the row's `res`.
  */
+import type { Path, Res } from '../src/api/endpoints'
+import { PATHS, type FieldName } from './paths'
 
+export type { FieldName } from './paths'
+
+/** Decoded form fields (or the query of the GET endpoint), as text. */
 export type Fields = Record<string, string | string[]>
 
-export interface Reply {
-  code: number
-  success: boolean
-  data: unknown
+declare const formOf: unique symbol
+/** The decoded fields of a request to `P`; `field(f, name)` accepts only names of its row. */
+export type Form<P extends Path> = Fields & { readonly [formOf]?: P }
+
+/** A successful reply carrying `data`. */
+export interface Reply<T = unknown> {
+  code: 0
+  success: true
+  data: T
   message: string
   [extra: string]: unknown
 }
+
+/** A refusal: `code` 1 (or another non-zero code), `success` false. */
+export interface Refusal {
+  code: number
+  success: false
+  data: unknown
+  message: string
+}
+
+export type Answer<P extends Path> = Reply<Res<P>> | Refusal
 
 export interface RequestContext {
   method: 'GET' | 'POST'
@@ -19,19 +42,19 @@ export interface RequestContext {
   file?: { name: string; type: string; size: number }
 }
 
-export type Handler = (fields: Fields, ctx: RequestContext) => Reply | Promise<Reply>
+export type Handler<P extends Path> = (fields: Form<P>, ctx: RequestContext) => Answer<P> | Promise<Answer<P>>
 
 interface Endpoint {
   method: 'GET' | 'POST'
-  handler: Handler
+  handler: (fields: Fields, ctx: RequestContext) => Reply | Refusal | Promise<Reply | Refusal>
 }
 
 const endpoints = new Map<string, Endpoint>()
 const htmlPages = new Map<string, (query: URLSearchParams) => string>()
 
-/** Register a form-encoded POST endpoint (or GET where the protocol says so). */
-export function api(path: string, handler: Handler, method: 'GET' | 'POST' = 'POST'): void {
-  endpoints.set(path, { method, handler })
+/** Serve an endpoint of the table with the method of its row. */
+export function api<P extends Path>(path: P, handler: Handler<P>): void {
+  endpoints.set(path, { method: PATHS[path], handler: handler as Endpoint['handler'] })
 }
 
 /** Register an HTML page served under the same prefix (agreements, agent application). */
@@ -43,26 +66,32 @@ export function findEndpoint(path: string): Endpoint | undefined {
   return endpoints.get(path)
 }
 
+/** Every served endpoint with its method. */
+export function servedEndpoints(): [string, 'GET' | 'POST'][] {
+  return [...endpoints].map(([path, ep]) => [path, ep.method])
+}
+
 export function findPage(path: string): ((query: URLSearchParams) => string) | undefined {
   return htmlPages.get(path)
 }
 
-export function ok(data: unknown = null, extra: Record<string, unknown> = {}): Reply {
-  return { code: 0, success: true, data, message: '', ...extra }
+export function ok<T>(data: T, extra: Record<string, unknown> = {}): Reply<T> {
+  return { message: '', ...extra, code: 0, success: true, data }
 }
 
-export function refuse(message: string, code = 1, data: unknown = null): Reply {
+export function refuse(message: string, code = 1, data: unknown = null): Refusal {
   return { code, success: false, data, message }
 }
 
-/** A single text field (the first value of a repeated one), trimmed of nothing. */
-export function field(f: Fields, name: string): string {
+/** A single text field (the first value of a repeated one), untrimmed. */
+export function field<P extends Path>(f: Form<P>, name: FieldName<P>): string {
   const v = f[name]
   if (Array.isArray(v)) return v[0] ?? ''
   return v ?? ''
 }
 
-export function list(f: Fields, name: string): string[] {
+/** Every value of a repeated field. */
+export function list<P extends Path>(f: Form<P>, name: FieldName<P>): string[] {
   const v = f[name]
   if (v === undefined) return []
   return Array.isArray(v) ? v : [v]

@@ -4,6 +4,7 @@
  * non-empty) or not (empty). Every sign-in and sign-out gives the member a new
  * token; only the current one is accepted by the endpoints that carry it.
  */
+import type { MemberDetail, UserInfo } from '../../src/api/endpoints/account'
 import { db } from '../db'
 import { makeMember, type Member, type NewMember, type Session } from '../db/members'
 import { randomToken } from '../lib/secrets'
@@ -62,7 +63,7 @@ export function isCurrentToken(m: Member, token: string): boolean {
 }
 
 /** The member record every sign-in returns (`userInfo`). */
-export function userInfo(m: Member): Record<string, unknown> {
+export function userInfo(m: Member): UserInfo {
   return {
     id: m.id,
     phone: m.phone,
@@ -75,7 +76,7 @@ export function userInfo(m: Member): Record<string, unknown> {
 }
 
 /** The member detail of `/memberDetail` (`userInfoUp`). */
-export function memberDetail(m: Member): Record<string, unknown> {
+export function memberDetail(m: Member): MemberDetail {
   return {
     id: m.id,
     memberAvatar: m.memberAvatar,

@@ -23,5 +23,4 @@ api(
     const notice = notices.find((n) => n.id === Number(field(f, 'id')))
     return notice ? ok(notice) : refuse('公告不存在')
   },
-  'GET',
 )

@@ -1,0 +1,34 @@
+/**
+ * The endpoint table's paths at run time. The table (src/api/endpoints.ts) is
+ * types only, so each area lists its paths and methods in paths/<area>.ts,
+ * checked against its rows both ways: a missing row, an extra path or another
+ * method fails the type check. `api()` takes each endpoint's method from here.
+ */
+import type { Endpoints, Path, Req } from '../src/api/endpoints'
+import { accountPaths } from './paths/account'
+import { addressPaths } from './paths/address'
+import { cataloguePaths } from './paths/catalogue'
+import { checkoutPaths } from './paths/checkout'
+import { communityPaths } from './paths/community'
+import { memberPaths } from './paths/member'
+import { orderPaths } from './paths/order'
+import { promotionPaths } from './paths/promotion'
+import { walletPaths } from './paths/wallet'
+
+/** path → the method of its row */
+export type MethodsOf<E> = { [P in keyof E]: E[P] extends { method: infer M } ? M : never }
+
+export const PATHS = {
+  ...accountPaths,
+  ...addressPaths,
+  ...cataloguePaths,
+  ...checkoutPaths,
+  ...communityPaths,
+  ...memberPaths,
+  ...orderPaths,
+  ...promotionPaths,
+  ...walletPaths,
+} satisfies MethodsOf<Endpoints>
+
+/** The field names of a path's request (of any of its forms). */
+export type FieldName<P extends Path> = Req<P> extends infer R ? (R extends unknown ? keyof R & string : never) : never

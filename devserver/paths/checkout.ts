@@ -1,0 +1,6 @@
+/** The served paths of the checkout area's endpoint rows, with their methods (checked against the table). */
+import type { CheckoutEndpoints } from '../../src/api/endpoints/checkout'
+import type { MethodsOf } from '../paths'
+
+export const checkoutPaths = {
+} as const satisfies MethodsOf<CheckoutEndpoints>
