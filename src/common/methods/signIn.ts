@@ -89,9 +89,9 @@ export interface LogoutMember {
  * `/logout` for the member (loading mask shown); on success forget the sign-in
  * time, then the store's `setloginstatus(false)` and `logout()`. Resolves with
  * whether the member is signed out; a refused or failed request leaves the
- * member signed in. The first argument, the calling page, is not used.
+ * member signed in.
  */
-export async function logoutMember(_page: unknown, userInfo: LogoutMember | null | undefined): Promise<boolean> {
+export async function logoutMember(userInfo: LogoutMember | null | undefined): Promise<boolean> {
   const member = userInfo && typeof userInfo === 'object' ? userInfo : {}
   let signedOut = false
   await logoutRequest({ phone: member.phone, memberId: member.id ?? '' }, (res) => {
@@ -107,7 +107,7 @@ export async function logoutMember(_page: unknown, userInfo: LogoutMember | null
 
 /** Sign out after an expired token (`logoutMember`), then switch to the "我的" tab 1000 ms later. */
 export async function toLogoutMine(page: NavPage, userInfo: LogoutMember | null | undefined): Promise<void> {
-  if (await logoutMember(page, userInfo)) setTimeout(() => void navOf(page).toTab(MINE_TAB), LOGOUT_TAB_DELAY_MS)
+  if (await logoutMember(userInfo)) setTimeout(() => void navOf(page).toTab(MINE_TAB), LOGOUT_TAB_DELAY_MS)
 }
 
 /** Reload the member detail into the store (`updateUserInfo`). The first argument, the calling page, is not used. */
