@@ -9,7 +9,14 @@ import { createPinia, defineStore } from 'pinia'
 import { platform } from '@/platform'
 import { fixedPhone, fixedProvince, wxLowerUrl, wxOriginalId } from '@/common/config'
 
+// The member record is the back end's reply as stored, read field by field by
+// many pages; it stays loose until its reply type is written down.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type MemberRecord = Record<string, any>
+
+/** The newest version record, as the version check stored it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type VersionRecord = Record<string, any>
 
 export interface AddressChoice {
   addressId?: string | number
@@ -22,7 +29,7 @@ export interface MainState {
   userInfo: MemberRecord
   userInfoUp: MemberRecord
   addressInfo: AddressChoice
-  versionUpdate: Record<string, any>
+  versionUpdate: VersionRecord
   fixedProvince: string
   fixedPhone: string
   wxOriginalId: string
@@ -76,7 +83,7 @@ export const useStore = defineStore('main', {
       this.addressInfo = address
       platform().storage.set('addressInfo', address)
     },
-    setVersionUpdate(record: Record<string, any>) {
+    setVersionUpdate(record: VersionRecord) {
       this.versionUpdate = record
       platform().storage.set('versionUpdate', record)
     },
