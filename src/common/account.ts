@@ -6,7 +6,7 @@
 import { platform } from '@/platform'
 import { baseUrl } from '@/common/config'
 import { isMobile, isNullOrEmpty, showToast } from '@/common/util'
-import { requestCode, type ApiReply } from '@/common/request'
+import { smsCodeCheck } from '@/api/account'
 
 /** The two checks of a typed mobile number; the first that fails shows its toast. */
 export function phoneChecked(phone: string): boolean {
@@ -45,7 +45,7 @@ export function checkSmsCode(page: { checking: boolean }, phone: string, code: s
   if (page.checking) return
   page.checking = true
   let passed = false
-  void requestCode('/SMScodeCheck', { phone, SMSCode: code }, 'POST', (res: ApiReply) => {
+  void smsCodeCheck({ phone, SMSCode: code }, (res) => {
     if (!res.success) return
     passed = true
     onPassed()

@@ -4,7 +4,9 @@
  * `/weixinAuthLogin` and `/signInWithApple` take.
  */
 import { platform } from '@/platform'
-import { requestCode, type ApiReply } from '@/common/request'
+import type { ApiReply } from '@/common/request'
+import type { UserInfo } from '@/api/endpoints/account'
+import { signInWithApple, weixinAuthLogin } from '@/api/account'
 import type { OAuthProfile, OAuthProvider } from '@/platform'
 
 /** The system's sign-in and then the provider's profile; null when either fails. */
@@ -38,9 +40,9 @@ export function appleAuthFields(p: OAuthProfile, clientId: string) {
  * provider's sign-in and profile, then the request; `signedIn` gets the reply.
  * Nothing is sent when the member cancels or the provider fails.
  */
-export async function oauthSignIn(provider: OAuthProvider, clientId: string, signedIn: (res: ApiReply) => void): Promise<void> {
+export async function oauthSignIn(provider: OAuthProvider, clientId: string, signedIn: (res: ApiReply<UserInfo>) => void): Promise<void> {
   const p = await oauthProfile(provider)
   if (!p) return
-  if (provider === 'apple') await requestCode('/signInWithApple', appleAuthFields(p, clientId), 'POST', signedIn)
-  else await requestCode('/weixinAuthLogin', weixinAuthFields(p, clientId), 'POST', signedIn)
+  if (provider === 'apple') await signInWithApple(appleAuthFields(p, clientId), signedIn)
+  else await weixinAuthLogin(weixinAuthFields(p, clientId), signedIn)
 }

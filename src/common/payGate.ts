@@ -21,13 +21,12 @@
  * "输入密码不正确,请重新输入" and clears the keypad 2000 ms later, leaving it up.
  * A refused check shows only the request layer's dialog; the digits stay.
  */
-import { requestCodeNo, type ApiReply } from './request'
+import { balancePayment } from '@/api/account'
 import { showToast } from './util'
 import { useStore } from '@/store'
 
 export const WRONG_PAY_PASSWORD = '输入密码不正确,请重新输入'
 export const WRONG_PASSWORD_MS = 2000
-export const PAYMENT_CHECK = '/account/balance/payment'
 
 export interface PayGatePage {
   validation: boolean
@@ -87,7 +86,7 @@ function cancelClear(page: PayGatePage): void {
 export function checkPayPassword(page: PayGatePage, password: string, again: () => void): Promise<void> {
   cancelClear(page)
   const data = { memberId: useStore().userId, password }
-  return requestCodeNo(PAYMENT_CHECK, data, 'POST', 0, (res: ApiReply) => {
+  return balancePayment(data, (res) => {
     if (!res.success) return
     if (String(res.data) === '1') {
       page.validation = true

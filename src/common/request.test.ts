@@ -2,18 +2,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { jsonReply } from '@/platform/fake'
 import type { HttpResponse } from '@/platform'
 import { fakePlatform } from '@/test/fake'
+import type { Req } from '@/api/endpoints'
 import request, { baseUrl, doPostImg, requestCode, requestCodeNo } from './request'
 
 const BUSY = '系统繁忙,请联系管理员！'
 const NO_NET = '请检查下网络连接是否正常'
 
+/** Any path of the table: the layer treats every path alike. */
+const X = '/memberDetail'
+const FIELDS = { memberId: 1 }
+
 type Reply = HttpResponse | 'noReply'
+/** What the callback gets: a failed reply always with `success` false, whatever its body says. */
 const rows: { name: string; reply: Reply; body: unknown; ok: boolean; shown: string | null }[] = [
   { name: 'status 200, code 0', reply: jsonReply({ code: 0, success: true, data: 1 }), body: { code: 0, success: true, data: 1 }, ok: true, shown: null },
+  { name: 'status 200, code 0, success false', reply: jsonReply({ code: 0, success: false, data: 0 }), body: { code: 0, success: false, data: 0 }, ok: true, shown: null },
   { name: 'status 200, code not 0', reply: jsonReply({ code: 1, success: false, message: '库存不足' }), body: { code: 1, success: false, message: '库存不足' }, ok: false, shown: '库存不足' },
+  { name: 'status 200, code not 0 claiming success', reply: jsonReply({ code: 3, success: true, data: 1 }), body: { code: 3, success: false, data: 1 }, ok: false, shown: BUSY },
   { name: 'refusal with empty message', reply: jsonReply({ code: 1, success: false, message: '' }), body: { code: 1, success: false, message: '' }, ok: false, shown: BUSY },
-  { name: 'status 500 with code 0', reply: jsonReply({ code: 0, success: true }, 500), body: { code: 0, success: true }, ok: false, shown: BUSY },
-  { name: 'body not JSON', reply: { statusCode: 200, text: '<html>oops</html>' }, body: '<html>oops</html>', ok: false, shown: BUSY },
+  { name: 'status 500 with code 0 and success true', reply: jsonReply({ code: 0, success: true }, 500), body: { code: 0, success: false }, ok: false, shown: BUSY },
+  { name: 'status 500 with code 0 and a message', reply: jsonReply({ code: 0, success: true, message: '服务维护中' }, 500), body: { code: 0, success: false, message: '服务维护中' }, ok: false, shown: '服务维护中' },
+  { name: 'status 502 without success', reply: jsonReply({ code: 0 }, 502), body: { code: 0, success: false }, ok: false, shown: BUSY },
+  { name: 'body not JSON', reply: { statusCode: 200, text: '<html>oops</html>' }, body: { success: false }, ok: false, shown: BUSY },
+  { name: 'body a JSON list', reply: { statusCode: 200, text: '[0]' }, body: { success: false }, ok: false, shown: BUSY },
 ]
 
 beforeEach(() => {
@@ -31,7 +42,7 @@ describe('requestCode', () => {
     const fake = fakePlatform()
     answer(reply)
     const cb = vi.fn()
-    await requestCode('/x', { a: 1 }, 'POST', cb)
+    await requestCode(X, FIELDS, 'POST', cb)
     expect(cb).toHaveBeenCalledWith(body)
     expect(fake.loadingShown).toBe(1)
     expect(fake.loading).toBe(false)
@@ -44,7 +55,7 @@ describe('requestCode', () => {
     const fake = fakePlatform()
     fake.setNetworkType('none')
     const cb = vi.fn()
-    await requestCode('/x', {}, 'POST', cb)
+    await requestCode(X, FIELDS, 'POST', cb)
     expect(cb).not.toHaveBeenCalled()
     expect(fake.loading).toBe(false)
     expect(fake.toasts).toEqual([expect.objectContaining({ title: NO_NET, icon: 'none', duration: 2000 })])
@@ -55,7 +66,7 @@ describe('requestCode', () => {
     let late: (r: HttpResponse) => void = () => {}
     fake.onHttp(() => new Promise<HttpResponse>((r) => (late = r)))
     const cb = vi.fn()
-    const done = requestCode('/x', {}, 'POST', cb)
+    const done = requestCode(X, FIELDS, 'POST', cb)
     await vi.advanceTimersByTimeAsync(59999)
     expect(fake.toasts).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
@@ -70,8 +81,8 @@ describe('requestCode', () => {
     const fake = fakePlatform()
     const waiting: ((r: HttpResponse) => void)[] = []
     fake.onHttp(() => new Promise<HttpResponse>((r) => waiting.push(r)))
-    const a = requestCode('/a', {}, 'POST', () => {})
-    const b = requestCode('/b', {}, 'POST', () => {})
+    const a = requestCode(X, FIELDS, 'POST', () => {})
+    const b = requestCode(X, FIELDS, 'POST', () => {})
     await vi.advanceTimersByTimeAsync(0)
     expect(fake.loading).toBe(true)
     waiting[0](jsonReply({ code: 0 }))
@@ -92,7 +103,7 @@ describe('requestCode', () => {
   ])('treats code %j as success: %s', async (code, ok) => {
     const fake = fakePlatform()
     answer(jsonReply({ code, success: true }))
-    await requestCode('/x', {}, 'POST', () => {})
+    await requestCode(X, FIELDS, 'POST', () => {})
     expect(fake.toasts.length === 0).toBe(ok)
   })
 })
@@ -102,7 +113,7 @@ describe('requestCodeNo', () => {
     const fake = fakePlatform()
     answer(reply)
     const cb = vi.fn()
-    await requestCodeNo('/x', {}, 'POST', '', cb)
+    await requestCodeNo(X, FIELDS, 'POST', '', cb)
     expect(cb).toHaveBeenCalledWith(body)
     expect(fake.loadingShown).toBe(0)
     expect(fake.toasts).toHaveLength(0)
@@ -114,7 +125,7 @@ describe('requestCodeNo', () => {
     const fake = fakePlatform()
     answer('noReply')
     const cb = vi.fn()
-    await requestCodeNo('/x', {}, 'POST', '', cb)
+    await requestCodeNo(X, FIELDS, 'POST', '', cb)
     expect(cb).not.toHaveBeenCalled()
     expect(fake.toasts).toEqual([expect.objectContaining({ title: NO_NET, duration: 2000 })])
     expect(fake.loadingShown).toBe(0)
@@ -123,7 +134,7 @@ describe('requestCodeNo', () => {
   it.each([1, '1'])('shows and hides the mask when the loading flag is %j', async (flag) => {
     const fake = fakePlatform()
     answer('noReply')
-    await requestCodeNo('/x', {}, 'POST', flag, () => {})
+    await requestCodeNo(X, FIELDS, 'POST', flag, () => {})
     expect(fake.loadingShown).toBe(1)
     expect(fake.loading).toBe(false)
   })
@@ -170,7 +181,9 @@ describe('what is sent', () => {
   it('posts form fields with the one header to the base address', async () => {
     const fake = fakePlatform()
     answer(jsonReply({ code: 0 }))
-    await request.requestCode('/login', { phone: '138', 'pager.curPageNum': 1, labelIds: [3, 4] }, 'POST', () => {})
+    // dotted names and lists, as the paged and labelled requests send them
+    const fields = { phone: '138', 'pager.curPageNum': 1, labelIds: [3, 4] } as unknown as Req<'/login'>
+    await request.requestCode('/login', fields, 'POST', () => {})
     expect(fake.requests[0]).toMatchObject({
       url: `${baseUrl}/login`,
       method: 'POST',
@@ -183,13 +196,13 @@ describe('what is sent', () => {
   it('sends GET fields as the query', async () => {
     const fake = fakePlatform()
     answer(jsonReply({ code: 0 }))
-    await requestCode('/news/option/findById', { id: 5, q: 'a&b' }, 'GET', () => {})
-    expect(fake.requests[0]).toMatchObject({ url: `${baseUrl}/news/option/findById?id=5&q=a%26b`, method: 'GET', body: undefined })
+    await requestCode('/news/option/findById', { id: 5, phone: 'a&b' }, 'GET', () => {})
+    expect(fake.requests[0]).toMatchObject({ url: `${baseUrl}/news/option/findById?id=5&phone=a%26b`, method: 'GET', body: undefined })
   })
 
   it('logs path and status only', async () => {
     answer(jsonReply({ code: 0, data: { token: 'tok-secret' } }))
-    await requestCode('/login', { password: 'pw-secret' }, 'POST', () => {})
+    await requestCode('/login', { phone: '13800000000', password: 'pw-secret', loginType: 2, clientId: '' }, 'POST', () => {})
     const logged = vi.mocked(console.info).mock.calls.flat().join(' ')
     expect(logged).toContain('/login')
     expect(logged).not.toMatch(/secret/)

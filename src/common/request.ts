@@ -4,26 +4,34 @@
  *
  * Failures never reach the caller as exceptions: a refused reply is shown and
  * still handed to the callback, a request without reply is shown and the
- * callback is not called.
+ * callback is not called. A reply that fails the success test always reaches
+ * the callback with `success` false, whatever its body claims, so a caller that
+ * tests `success` never acts on, say, an HTTP 500 whose body says it succeeded.
+ *
+ * Paths, request fields and reply `data` are typed by the endpoint table
+ * (`@/api/endpoints`): a path outside it or a misspelt field fails the type check.
  */
 import { platform } from '@/platform'
 import type { HttpResponse } from '@/platform'
+import type { MethodOf, Path, Req, Res } from '@/api/endpoints'
 import { baseUrl as configuredBaseUrl, networkTimeout } from './config'
 import { encodeForm } from './form'
 
 export const baseUrl: string = configuredBaseUrl
 
 export type Method = 'POST' | 'GET' | 'post' | 'get'
+/** The method a path is sent with, in either case. */
+export type MethodFor<P extends Path> = MethodOf<P> | Lowercase<MethodOf<P>>
 export type RequestData = Record<string, unknown> | null | undefined
-/** The reply envelope: `code`, `success`, `data`, `message` (or the raw text of a reply that is no JSON). */
-export type ApiReply<T = any> = {
+/** The reply envelope: `code`, `success`, `data`, `message`. */
+export interface ApiReply<T = unknown> {
   code?: number | string
   success?: boolean
   data?: T
   message?: string
-  [k: string]: any
 }
-export type ReplyCallback = (reply: any) => void
+/** The callback of a path: it receives the whole reply envelope. */
+export type ReplyCallback<P extends Path> = (reply: ApiReply<Res<P>>) => void
 
 const HEADER = { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }
 const LOADING = '加载中...'
@@ -79,6 +87,16 @@ export function isSuccess(statusCode: number, reply: unknown): boolean {
   return statusCode === 200 && typeof reply === 'object' && reply !== null && isZero((reply as ApiReply).code)
 }
 
+/**
+ * What a caller gets: a reply that passes the success test as it came; any
+ * other reply as a failure, `success` false, with its `code`, `message` and
+ * `data` when it has them (a body that is no JSON object has none).
+ */
+function delivered<T>(statusCode: number, reply: unknown): ApiReply<T> {
+  const body = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as ApiReply<T>) : {}
+  return isSuccess(statusCode, reply) ? body : { ...body, success: false }
+}
+
 function failureText(reply: unknown): string {
   const message = typeof reply === 'object' && reply !== null ? (reply as ApiReply).message : undefined
   if (typeof message === 'string' && message.trim() !== '') return message
@@ -117,12 +135,12 @@ function noNetworkToast(title: string): void {
 }
 
 /** Request with the loading mask; a refusal shows as a toast. */
-export async function requestCode(path: string, data: RequestData, method: Method, callback: ReplyCallback): Promise<void> {
+export async function requestCode<P extends Path>(path: P, data: Req<P>, method: MethodFor<P>, callback: ReplyCallback<P>): Promise<void> {
   const { dialog } = platform()
   dialog.showLoading({ title: LOADING, mask: true })
   let result: { status: number; reply: unknown }
   try {
-    result = await send(path, data, method)
+    result = await send(path, data as RequestData, method)
   } catch {
     dialog.hideLoading()
     noNetworkToast(NO_NETWORK)
@@ -132,23 +150,23 @@ export async function requestCode(path: string, data: RequestData, method: Metho
   if (!isSuccess(result.status, result.reply)) {
     dialog.showToast({ title: failureText(result.reply), icon: 'none', duration: 1500 })
   }
-  callback(result.reply)
+  callback(delivered<Res<P>>(result.status, result.reply))
 }
 
 /** Request without mask (unless `loading` is 1); a refusal shows as a "提示" dialog. */
-export async function requestCodeNo(
-  path: string,
-  data: RequestData,
-  method: Method,
+export async function requestCodeNo<P extends Path>(
+  path: P,
+  data: Req<P>,
+  method: MethodFor<P>,
   loading: number | string | null | undefined,
-  callback: ReplyCallback,
+  callback: ReplyCallback<P>,
 ): Promise<void> {
   const { dialog } = platform()
   const mask = loading === 1 || loading === '1'
   if (mask) dialog.showLoading({ title: LOADING, mask: true })
   let result: { status: number; reply: unknown }
   try {
-    result = await send(path, data, method)
+    result = await send(path, data as RequestData, method)
   } catch {
     if (mask) dialog.hideLoading()
     noNetworkToast(NO_NETWORK)
@@ -158,11 +176,11 @@ export async function requestCodeNo(
   if (!isSuccess(result.status, result.reply)) {
     void dialog.showModal({ title: '提示', content: failureText(result.reply) })
   }
-  callback(result.reply)
+  callback(delivered<Res<P>>(result.status, result.reply))
 }
 
 /** Upload one local picture under the field "file"; the callback gets the raw reply text. */
-export async function doPostImg(path: string, filePath: string, callback: (text: string) => void): Promise<void> {
+export async function doPostImg<P extends Path>(path: P, filePath: string, callback: (text: string) => void): Promise<void> {
   const { dialog, http } = platform()
   dialog.showLoading({ title: LOADING, mask: true })
   const started = Date.now()

@@ -7,7 +7,8 @@
  *   if (r.kind === 'latest') showToast('当前应用已是最新版本', 2000)   // the about page
  */
 import { platform } from '@/platform'
-import { requestCodeNo, type ApiReply } from './request'
+import type { ApiReply } from './request'
+import { versionInfo } from '@/api/account'
 import { getVersion } from './methods'
 import { navTo } from '@/host'
 
@@ -60,8 +61,9 @@ function isRecord(v: unknown): v is VersionRecord {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+/** A reply the request layer passed (it marks every other `success` false) with `code` 0. */
 function counts(reply: ApiReply | undefined): boolean {
-  if (!reply || typeof reply !== 'object') return false
+  if (!reply || typeof reply !== 'object' || reply.success === false) return false
   const code = reply.code
   return code === 0 || (typeof code === 'string' && code.trim() !== '' && Number(code) === 0)
 }
@@ -69,7 +71,7 @@ function counts(reply: ApiReply | undefined): boolean {
 export async function checkVersion(): Promise<VersionCheckResult> {
   const appCode = getVersion()
   let reply: ApiReply | undefined
-  await requestCodeNo('/version/info', { platform: platformNumber(), versionCode: appCode }, 'POST', 0, (r: ApiReply) => {
+  await versionInfo({ platform: platformNumber(), versionCode: appCode }, (r) => {
     reply = r
   })
   if (!counts(reply)) return { kind: 'failed' }

@@ -4,7 +4,7 @@ import { decodeForm } from '@/common/form'
 import { navTo } from '@/host'
 import { useStore } from '@/store'
 import { fakePlatform } from '@/test/fake'
-import { fixture, sent } from './accountTestKit'
+import { fixture, sent } from '@/test/backend'
 import { mountPages, settle, stackRoutes } from '@/test/mountPage'
 import ChangePhone from './changePhone.vue'
 

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { getCurrentPages, navTo } from '@/host'
 import { useStore } from '@/store'
 import { fakePlatform } from '@/test/fake'
-import { answerRequests, answers, okData, refuse, sent, toastTitles } from './accountTestKit'
+import { answerRequests, answers, okData, refuse, sent, toastTitles } from '@/test/backend'
 import { mountPages, settle, stackRoutes, topPage } from '@/test/mountPage'
 import Login from './login.vue'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navTo } from '@/host'
 import { useStore } from '@/store'
 import { fakePlatform } from '@/test/fake'
-import { answerRequests, answers, fixture, okData, refuse, sent, toastTitles } from './accountTestKit'
+import { answerRequests, answers, fixture, okData, refuse, sent, toastTitles } from '@/test/backend'
 import { mountPages, settle, stackRoutes } from '@/test/mountPage'
 import Register from './register.vue'
 

@@ -1,0 +1,44 @@
+/**
+ * Back-end calls of the promotion area. The share-code popup's two look-ups go
+ * straight to the back end, without the request layer's mask and messages: a
+ * reply counts only with HTTP 200, `code` 0 and `success` true.
+ */
+import { platform } from '@/platform'
+import { networkTimeout } from '@/common/config'
+import { encodeForm } from '@/common/form'
+import { baseUrl, isSuccess, requestCode, type ApiReply, type ReplyCallback, type RequestData } from '@/common/request'
+import type { Path, Req, Res } from './endpoints'
+
+const HEADER = { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }
+
+/** What a quiet look-up ends with: the reply that counts, `null` for any other reply, or no reply at all. */
+export type LookUp<P extends Path> = ApiReply<Res<P>> | null | 'no reply'
+
+async function quietLookUp<P extends Path>(path: P, data: Req<P>): Promise<LookUp<P>> {
+  let res
+  try {
+    res = await platform().http.request({
+      url: baseUrl + path,
+      method: 'POST',
+      header: { ...HEADER },
+      body: encodeForm(data as RequestData),
+      timeout: networkTimeout,
+    })
+  } catch {
+    return 'no reply'
+  }
+  let reply: unknown
+  try {
+    reply = JSON.parse(res.text)
+  } catch {
+    return null
+  }
+  return isSuccess(res.statusCode, reply) && (reply as ApiReply).success === true ? (reply as ApiReply<Res<P>>) : null
+}
+
+export const bargainDetail = (data: Req<'/activityBargainDetail'>) => quietLookUp('/activityBargainDetail', data)
+export const groupList = (data: Req<'/activityGroupList'>) => quietLookUp('/activityGroupList', data)
+
+/** Joins a group (with `groupId`) or starts one: `data.shoppingCar` is the member's new cart line. */
+export const activityGroupDo = (data: Req<'/activityGroupDo'>, cb: ReplyCallback<'/activityGroupDo'>) =>
+  requestCode('/activityGroupDo', data, 'POST', cb)
