@@ -2,14 +2,15 @@
  * Endpoint rows of the account area: signing in and out, registration, SMS
  * codes, the login password, the phone binding, agreements, the pay password,
  * the member detail and the version record. See ../endpoints.ts for the row
- * shape.
+ * shape. Records are type aliases rather than interfaces, so that they pass
+ * wherever a plain record (`Record<string, unknown>`) is expected.
  */
 
 /** A member id or other number as the app sends it: the store keeps ids as read. */
 export type IdField = string | number
 
 /** The member record of every sign-in reply (`userInfo`). */
-export interface UserInfo {
+export type UserInfo = {
   id?: IdField
   /** absent, null or empty for a WeChat or Apple account without a bound phone */
   phone?: string | null
@@ -22,7 +23,7 @@ export interface UserInfo {
 }
 
 /** The member detail of `/memberDetail` (`userInfoUp`). */
-export interface MemberDetail {
+export type MemberDetail = {
   id?: IdField
   memberAvatar?: string
   memberNickname?: string
@@ -34,7 +35,7 @@ export interface MemberDetail {
 }
 
 /** An agreement record; list entries name their id `pritocolId`. */
-export interface Agreement {
+export type Agreement = {
   pritocolId?: IdField
   protocolType?: string | number
   protocolName?: string
@@ -42,7 +43,7 @@ export interface Agreement {
 }
 
 /** The newest version record (`versionUpdate`). */
-export interface VersionUpdate {
+export type VersionUpdate = {
   versionName?: string
   versionCentent?: string
   versionCode?: number | string

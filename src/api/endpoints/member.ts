@@ -4,7 +4,7 @@
 import type { IdField, UserInfo } from './account'
 
 /** The text of a notice or common question as the text page shows it. */
-export interface NewsText {
+export type NewsText = {
   id?: IdField
   title?: string
   /** rich text */

@@ -5,7 +5,7 @@
 import type { IdField } from './account'
 
 /** A bargain record (`activityBargain`). */
-export interface ActivityBargain {
+export type ActivityBargain = {
   id?: IdField
   picture?: string
   productTitle?: string
@@ -17,7 +17,7 @@ export interface ActivityBargain {
 }
 
 /** A group record (`activityGroup`). */
-export interface ActivityGroup {
+export type ActivityGroup = {
   groupId?: IdField
   activityId?: IdField
   picture?: string
@@ -30,7 +30,7 @@ export interface ActivityGroup {
 }
 
 /** A cart line as the cart and buy-at-once replies return it. */
-export interface CartLine {
+export type CartLine = {
   id?: IdField
   skuId?: IdField
   productTitle?: string
