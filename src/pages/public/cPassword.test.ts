@@ -227,14 +227,16 @@ describe('second step', () => {
 
 describe('reset form', () => {
   it.each([
-    ['', '请输入手机号'],
-    ['1380000', '手机号格式不正确'],
-  ])('phone %j: "%s" for 1000 ms and the form stays', async (phone, toast) => {
+    ['', [['请输入手机号', 1000]]],
+    ['1380000', [['手机号格式不正确', 1000]]],
+    ['13800000003', []],
+  ])('phone %j: its toast, and two pages close whatever the check found', async (phone, toasts) => {
     await open(FORGET)
     await el('forget-phone').setValue(phone)
     await tap('forget-submit')
-    expect(fakePlatform().toasts.map((t) => [t.title, t.duration])).toEqual([[toast, 1000]])
-    expect(stackRoutes()).toEqual([ASKER, LOGIN, FORGET])
+    expect(fakePlatform().toasts.map((t) => [t.title, t.duration])).toEqual(toasts)
+    expect(stackRoutes()).toEqual([ASKER])
+    expect(sent()).toEqual([])
   })
 
   it('with a mobile number closes two pages and sends no password', async () => {
