@@ -70,6 +70,7 @@ describe('agreement list', () => {
     const single = host.find('[data-test="agreement-single"]')
     expect(single.text()).toContain('Quelmari用户服务协议')
     expect(host.find('[data-test="agreement-content"]').element.innerHTML).toBe('<h3>一、总则</h3><p>欢迎<strong>使用</strong></p>')
+    expect(host.find('[data-test="agreement-content"]').classes()).toContain('rich-text')
     expect(host.findAll('[data-test="agreement-row"]')).toHaveLength(0)
   })
 
@@ -100,6 +101,7 @@ describe('agreement list', () => {
     expect(sent('/protocol/detail')).toEqual([{ path: '/protocol/detail', fields: { protocolId: '22' } }])
     expect(title()).toBe('会员"协议"')
     expect(visible().find('[data-test="agreement-content"]').element.innerHTML).toBe('<p>会员"协议"的内容</p>')
+    expect(visible().find('[data-test="agreement-content"]').classes()).toContain('rich-text')
   })
 })
 
