@@ -14,6 +14,7 @@ import { decodeForm } from '../src/common/form'
 import { findEndpoint, findPage, refuse, type Fields, type RequestContext } from './protocol'
 import { setFailure, takeFailure, type Failure } from './failures'
 import { advanceClock, findPeek, reset } from './state'
+import { settle } from './domain/timed'
 import { createStaticSite } from './static'
 
 export const PREFIX = '/revedud'
@@ -21,12 +22,14 @@ const here = fileURLToPath(new URL('.', import.meta.url))
 
 let routesLoaded: Promise<void> | null = null
 
-/** Load every endpoint module under devserver/routes/. */
+/** Load every domain module under devserver/domain/ (their timed changes and peeks), then every endpoint module under devserver/routes/. */
 export function loadRoutes(): Promise<void> {
   routesLoaded ??= (async () => {
-    const dir = join(here, 'routes')
-    const files = (await readdir(dir)).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f)).sort()
-    for (const f of files) await import(join(dir, f))
+    for (const folder of ['domain', 'routes']) {
+      const dir = join(here, folder)
+      const files = (await readdir(dir)).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f)).sort()
+      for (const f of files) await import(join(dir, f))
+    }
   })()
   return routesLoaded
 }
@@ -130,8 +133,14 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): P
       case 'tokenExpired':
         sendJson(res, 200, refuse(failure.message ?? '登录已过期', 2))
         return
+      case 'delay':
+        // answered as usual, only later
+        await new Promise((done) => setTimeout(done, Math.max(0, Number(failure.ms) || 0)))
+        break
     }
   }
+  // timed changes up to this moment of the development clock, then the handler
+  settle()
   const reply = await ep.handler(fields, ctx)
   sendJson(res, 200, reply)
 }
@@ -154,6 +163,7 @@ async function handleDev(req: IncomingMessage, res: ServerResponse, url: URL): P
   if (what === 'peek' && name) {
     const view = findPeek(name)
     if (!view) return sendJson(res, 404, { error: 'no such view' })
+    settle()
     return sendJson(res, 200, view(url.searchParams) ?? null)
   }
   sendJson(res, 404, { error: 'unknown control' })

@@ -1,15 +1,18 @@
 /**
  * Development-only failure control: the next call(s) of a path are refused with
  * or without a message, answered with HTTP 500, answered with a body that is not
- * JSON, or not answered at all.
+ * JSON, not answered at all, or answered as usual after `ms` milliseconds
+ * (`delay`).
  */
 import { onReset } from './state'
 
-export type FailureMode = 'refuse' | 'refuseNoMessage' | 'http500' | 'notJson' | 'noReply' | 'tokenExpired'
+export type FailureMode = 'refuse' | 'refuseNoMessage' | 'http500' | 'notJson' | 'noReply' | 'tokenExpired' | 'delay'
 
 export interface Failure {
   mode: FailureMode
   message?: string
+  /** `delay`: how long to wait before answering */
+  ms?: number
   /** how many calls fail; absent: until cleared */
   times?: number
 }
