@@ -48,9 +48,10 @@ export function decodeForm(body: string): Record<string, string | string[]> {
     const value = eq < 0 ? '' : decodePart(pair.slice(eq + 1))
     const m = /^(.*)\[(\d+)\]$/.exec(name)
     if (m) {
-      const list = (arrays[m[1]] ??= [])
-      list[Number(m[2])] = value
-      out[m[1]] = list
+      const [, key = '', index] = m
+      const list = (arrays[key] ??= [])
+      list[Number(index)] = value
+      out[key] = list
     } else {
       out[name] = value
     }

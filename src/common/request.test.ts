@@ -85,10 +85,10 @@ describe('requestCode', () => {
     const b = requestCode(X, FIELDS, 'POST', () => {})
     await vi.advanceTimersByTimeAsync(0)
     expect(fake.loading).toBe(true)
-    waiting[0](jsonReply({ code: 0 }))
+    waiting[0]!(jsonReply({ code: 0 }))
     await a
     expect(fake.loading).toBe(false)
-    waiting[1](jsonReply({ code: 0 }))
+    waiting[1]!(jsonReply({ code: 0 }))
     await b
     expect(fake.loadingShown).toBe(2)
   })

@@ -33,7 +33,7 @@ describe('showToast', () => {
   it('passes the success icon and hands the completion to the host', () => {
     const done = vi.fn()
     showToast('成功', 1000, 'success', done)
-    expect(fakePlatform().toasts[0].icon).toBe('success')
+    expect(fakePlatform().toasts[0]!.icon).toBe('success')
     expect(done).toHaveBeenCalledOnce()
   })
 })
@@ -44,19 +44,19 @@ describe('showModal', () => {
     showModal('确定删除吗?', cb)
     showModal('再问一次', cb)
     await vi.waitFor(() => expect(fakePlatform().modals).toHaveLength(1))
-    expect(fakePlatform().modals[0].content).toBe('确定删除吗?')
-    expect(fakePlatform().modals[0].title).toBeUndefined()
-    fakePlatform().modals[0].answer(false)
+    expect(fakePlatform().modals[0]!.content).toBe('确定删除吗?')
+    expect(fakePlatform().modals[0]!.title).toBeUndefined()
+    fakePlatform().modals[0]!.answer(false)
     await vi.waitFor(() => expect(fakePlatform().modals).toHaveLength(2))
     expect(cb).not.toHaveBeenCalled()
-    fakePlatform().modals[1].answer(true)
+    fakePlatform().modals[1]!.answer(true)
     await vi.waitFor(() => expect(cb).toHaveBeenCalledWith(true))
   })
 
   it('confirming without a callback is harmless', async () => {
     showModal('提示文字')
     await vi.waitFor(() => expect(fakePlatform().modals).toHaveLength(1))
-    fakePlatform().modals[0].answer(true)
+    fakePlatform().modals[0]!.answer(true)
   })
 })
 

@@ -74,7 +74,7 @@ describe('versionCodeOf / isNewer', () => {
 describe('checkVersion', () => {
   it('sends the platform and the app\'s code as its digits', async () => {
     await run({ code: 0, success: true, data: record({ versionCode: 116 }) })
-    const req = fakePlatform().requests[0]
+    const req = fakePlatform().requests[0]!
     expect(req.url).toMatch(/\/version\/info$/)
     expect(decodeForm(req.body ?? '')).toEqual({ platform: '1', versionCode: '116' })
     expect(fakePlatform().loadingShown).toBe(0)
@@ -83,7 +83,7 @@ describe('checkVersion', () => {
   it('sends platform 2 on iOS', async () => {
     fakePlatform().setSystem({ platform: 'ios' })
     await run({ code: 0, success: true, data: record({ versionCode: 116 }) })
-    expect(decodeForm(fakePlatform().requests[0].body ?? '').platform).toBe('2')
+    expect(decodeForm(fakePlatform().requests[0]!.body ?? '').platform).toBe('2')
   })
 
   it.each([

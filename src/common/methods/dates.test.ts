@@ -169,7 +169,7 @@ describe('comment folding', () => {
     expect(comments[0]).toMatchObject({ relpmore: 0, list: ['r0.0', 'r0.1', 'r0.2'], ismore: false })
     expect(comments[1]).toMatchObject({ relpmore: 1, list: ['r1.0'], olist: ['r1.0', 'r1.1'], ismore: false })
     expect(comments[2]).toMatchObject({ list: ['r2.0'], ismore: true })
-    expect(comments[3].ismore).toBe(true)
+    expect(comments[3]!.ismore).toBe(true)
   })
 
   it('expanding again keeps already folded replies folded', () => {

@@ -34,7 +34,7 @@ function toDate(value: TimeValue): Date | undefined {
   } else {
     const parts = text.match(/[0-9]+/g)
     if (!parts || parts.length < 3) return undefined
-    const [y, mo, da, h = 0, mi = 0, s = 0] = parts.map(Number)
+    const [y = NaN, mo = NaN, da = NaN, h = 0, mi = 0, s = 0] = parts.map(Number)
     d = new Date(y, mo - 1, da, h, mi, s)
   }
   return Number.isNaN(d.getTime()) ? undefined : d
@@ -91,7 +91,7 @@ export function timeChange(text: string): Date {
   const blank = s.indexOf(' ')
   const datePart = blank < 0 ? s : s.slice(0, blank)
   const timePart = blank < 0 ? '' : s.slice(blank + 1)
-  const [y, mo, d] = datePart.split('-').map(Number)
+  const [y = NaN, mo = NaN, d = NaN] = datePart.split('-').map(Number)
   const [h = 0, mi = 0, sec = 0] = timePart === '' ? [] : timePart.split(':').map(Number)
   return new Date(y, mo - 1, d, h, mi, sec)
 }

@@ -104,7 +104,7 @@ describe('server (phone call)', () => {
       content: '拨打电话权限未开启，是否打开设置开启权限？',
       confirmText: '去设置',
     })
-    fake.modals[0].answer(confirm)
+    fake.modals[0]!.answer(confirm)
     await done
     expect(fake.settingsOpened).toEqual(opened)
     expect(fake.phoneCalls).toEqual([])

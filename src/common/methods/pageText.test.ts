@@ -27,7 +27,7 @@ describe('signalCheck', () => {
   it('ignores an index outside the list', () => {
     const list = [{ select: true }]
     signalCheck(list, 3)
-    expect(list[0].select).toBe(true)
+    expect(list[0]!.select).toBe(true)
   })
 })
 

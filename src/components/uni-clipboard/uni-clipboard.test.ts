@@ -152,7 +152,7 @@ describe('uni-clipboard', () => {
   it('sends the look-ups straight to the back end, form-encoded, without the loading mask', async () => {
     backend({ '/activityBargainDetail': () => okReply(bargain()) })
     await start(BARGAIN)
-    const req = fakePlatform().requests[0]
+    const req = fakePlatform().requests[0]!
     expect(req.method).toBe('POST')
     expect(req.header['Content-Type']).toBe('application/x-www-form-urlencoded;charset=UTF-8')
     expect(fakePlatform().loadingShown).toBe(0)

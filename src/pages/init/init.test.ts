@@ -79,7 +79,7 @@ describe('privacy-consent page', () => {
     await tap(link)
     expect(stackRoutes()).toEqual([INIT, WEB])
     expect(topPage().$options.name).toBe('Web')
-    expect(getCurrentPages()[1].options).toEqual({ url: `${baseUrl}/news/option/findAgreement?type=${type}` })
+    expect(getCurrentPages()[1]!.options).toEqual({ url: `${baseUrl}/news/option/findAgreement?type=${type}` })
     await navTo.goBack()
     await settle()
     expect(stackRoutes()).toEqual([INIT])

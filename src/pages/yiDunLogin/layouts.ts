@@ -382,6 +382,7 @@ export function completeLayout(ctx: LayoutContext): YdLayout {
     return layout
   }
   const [wx, apple] = copy(ctx.thirTow ?? iosThirTow())
+  if (!wx || !apple) return layout
   const side = rmoney(ctx.screenWidth / 2 - 60)
   ;(wx.frame as Record<string, number>).mainScreenLeftDistance = side
   ;(apple.frame as Record<string, number>).mainScreenRightDistance = side

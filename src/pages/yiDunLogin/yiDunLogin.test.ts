@@ -119,15 +119,15 @@ describe('the screen layout', () => {
     system({ platform: 'ios' })
     fakePlatform().oauth.script({ services: { ok: [{ id: 'weixin' }] } })
     await openOneClick()
-    expect(widgets()[1].frame).toEqual({ mainScreenCenterXWithLeftDistance: 0, mainScreenTopDistance: 360, width: 50, height: 50 })
+    expect(widgets()[1]!.frame).toEqual({ mainScreenCenterXWithLeftDistance: 0, mainScreenTopDistance: 360, width: 50, height: 50 })
 
     fakePlatform().oauth.script({ services: null })
     await navTo.goBack()
     await navTo.toGo(`/${YD}`)
     await settle()
     const [, wx, apple] = widgets()
-    expect(wx.frame).toEqual({ mainScreenLeftDistance: 127.5, mainScreenTopDistance: 360, width: 50, height: 50 })
-    expect(apple.frame).toEqual({ mainScreenRightDistance: 127.5, mainScreenTopDistance: 360, width: 50, height: 50 })
+    expect(wx?.frame).toEqual({ mainScreenLeftDistance: 127.5, mainScreenTopDistance: 360, width: 50, height: 50 })
+    expect(apple?.frame).toEqual({ mainScreenRightDistance: 127.5, mainScreenTopDistance: 360, width: 50, height: 50 })
   })
 
   it.each(['ios', 'android'] as const)('on %s carries each widget once however often the screen opens', async (os) => {
@@ -155,7 +155,7 @@ describe('one-click sign-in', () => {
     system({ platform: os })
     fakePlatform().storage.set('clientid', 'cid-7')
     await openOneClick()
-    expect(yd().callsOf('registerWithBusinessID')[0][0]).toMatchObject({ timeout: 3000 })
+    expect(yd().callsOf('registerWithBusinessID')[0]?.[0]).toMatchObject({ timeout: 3000 })
     const token = String(topPage().token)
     expect(token).toMatch(/^yd-token-/)
     yd().tapLogin('yd-access-1')

@@ -88,7 +88,7 @@ describe('YD-Login simulator', () => {
     expect(links.map((a) => a.textContent)).toEqual(['《Quelmari用户服务协议》'])
     expect(screen.querySelector('.q-yd-privacy')?.textContent).toContain('《Quelmari隐私协议》')
 
-    widgets[1].click()
+    widgets[1]!.click()
     expect(events).toEqual([{ viewId: 'viewWechat' }])
     screen.querySelector<HTMLElement>('.q-yd-login')!.click()
     const r = await result

@@ -36,7 +36,7 @@ describe('web http', () => {
     vi.stubGlobal('fetch', fetchMock)
     const res = await createWebHttp().upload({ url: '/revedud/imageUpload', filePath: 'blob:local/1', name: 'file', timeout: 60000 })
     expect(res.statusCode).toBe(200)
-    const form = fetchMock.mock.calls[1][1]?.body as FormData
+    const form = fetchMock.mock.calls[1]?.[1]?.body as FormData
     expect([...form.keys()]).toEqual(['file'])
     expect(form.get('file')).toBeInstanceOf(File)
   })
