@@ -4,9 +4,23 @@
  * coupon for the group order).
  */
 import { db } from '../db'
-import type { Bargain, Group } from '../db/promotion'
+import type { Bargain, Group, Seckill } from '../db/promotion'
 import { toYuan } from '../lib/money'
 import { addCartLine, cartLineReply } from './cart'
+import { onSettle } from './timed'
+
+// promotion windows: a running bargain or group ends at its end time
+onSettle((at) => {
+  const d = db()
+  for (const b of d.bargains) if (b.bargainStatus === 1 && b.endTime <= at) b.bargainStatus = 3
+  for (const g of d.groups) if ((g.groupStatus === 2 || g.groupStatus === 5) && g.endTime <= at) g.groupStatus = 4
+})
+
+/** A seckill's or pre-purchase's state at a moment: 1 running, 3 not started, 2 ended. */
+export function seckillStatus(s: Seckill, at: number): 1 | 2 | 3 {
+  if (at < s.startTime) return 3
+  return at < s.endTime ? 1 : 2
+}
 
 export function findBargain(id: number): Bargain | undefined {
   return db().bargains.find((b) => b.id === id)
