@@ -38,7 +38,11 @@ function width(s: string): number {
 
 /** Emoji and other characters a name or an address may not hold. */
 function special(s: string): boolean {
-  return /[\uD800-\uDFFF]|\p{Extended_Pictographic}|[\u0000-\u001F\u007F]/u.test(s)
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i)
+    if (c < 0x20 || c === 0x7f) return true
+  }
+  return /[\uD800-\uDFFF]|\p{Extended_Pictographic}/u.test(s)
 }
 
 const MOBILE = /^1[3-9]\d{9}$/
