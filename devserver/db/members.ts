@@ -32,11 +32,26 @@ export interface PayTries {
   lockedUntil: number
 }
 
+/** The last SMS code sent to a number. */
+export interface SentCode {
+  code: string
+  sentAt: number
+  used: boolean
+}
+
 export interface MembersSlice {
   members: Member[]
   sessions: Map<number, Session>
   payTries: Map<number, PayTries>
   nextMemberId: number
+  /** phone → the last code sent to it */
+  smsCodes: Map<string, SentCode>
+  /** phone → when a code last proved it */
+  phoneProofs: Map<string, number>
+  /** phone → when the one-click carrier check read it */
+  yidunPhones: Map<string, number>
+  /** one-click access tokens already used */
+  spentAccessTokens: Set<string>
 }
 
 export type NewMember = Partial<Omit<Member, 'id' | 'passwordHash' | 'payPasswordHash'>> & { phone: string }
@@ -71,5 +86,9 @@ export function seedMembers(): MembersSlice {
     sessions: new Map(members.map((m) => [m.id, { token: randomToken(), signedIn: false }])),
     payTries: new Map(),
     nextMemberId: 1005,
+    smsCodes: new Map(),
+    phoneProofs: new Map(),
+    yidunPhones: new Map(),
+    spentAccessTokens: new Set(),
   }
 }

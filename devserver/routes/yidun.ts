@@ -10,13 +10,10 @@
  * access token counts once; a missing or spent one gets an empty phone.
  */
 import { api, field, ok } from '../protocol'
-import { onReset } from '../state'
+import { db } from '../db'
 import { rememberYidunPhone } from '../lib/yidun'
 
 export const CARRIER_DEFAULT_PHONE = '13800000002'
-
-const spent = new Set<string>()
-onReset(() => spent.clear())
 
 function carrierAnswer(phone: string, code = 200, msg = 'ok'): string {
   return JSON.stringify({ code, msg, data: { phone } })
@@ -26,6 +23,7 @@ api('/yidunLogin', (f) => {
   const token = field(f, 'token')
   const accessToken = field(f, 'accessToken')
   if (!token || !accessToken) return ok(carrierAnswer('', 400, '参数缺失'))
+  const spent = db().spentAccessTokens
   if (spent.has(accessToken)) return ok(carrierAnswer('', 400, 'accessToken已使用'))
   spent.add(accessToken)
   const named = /^yd-access-(1[3-9][0-9]{9})(?![0-9])/.exec(accessToken)
