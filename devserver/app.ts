@@ -11,7 +11,7 @@ import { readdir } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { decodeForm } from '../src/common/form'
-import { findEndpoint, findPage, refuse, type Fields, type RequestContext } from './protocol'
+import { findEndpoint, findFile, findPage, refuse, type Fields, type RequestContext } from './protocol'
 import { setFailure, takeFailure, type Failure } from './failures'
 import { advanceClock, findPeek, reset } from './state'
 import { settle } from './domain/timed'
@@ -87,6 +87,12 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): P
     send(res, 200, htmlPage(url.searchParams), 'text/html; charset=utf-8')
     return
   }
+  const served = req.method === 'GET' ? await findFile(path) : undefined
+  if (served) {
+    res.writeHead(200, { 'Content-Type': served.type, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' })
+    res.end(served.body)
+    return
+  }
   const ep = findEndpoint(path)
   const method = req.method === 'GET' ? 'GET' : 'POST'
   if (!ep || ep.method !== method) {
@@ -103,9 +109,17 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): P
     if (type.startsWith('multipart/form-data')) {
       const form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) }).formData()
       fields = {}
+      ctx.files = []
+      ctx.textFields = []
       for (const [k, v] of form.entries()) {
-        if (typeof v === 'string') fields[k] = v
-        else ctx.file = { name: v.name, type: v.type, size: v.size }
+        if (typeof v === 'string') {
+          fields[k] = v
+          ctx.textFields.push(k)
+        } else {
+          const part = { field: k, name: v.name, type: v.type, size: v.size, bytes: new Uint8Array(await v.arrayBuffer()) }
+          ctx.files.push(part)
+          ctx.file ??= part
+        }
       }
     } else {
       fields = decodeForm(body.toString('utf8'))

@@ -36,10 +36,23 @@ export interface Refusal {
 
 export type Answer<P extends Path> = Reply<Res<P>> | Refusal
 
+/** One file of a multipart request, with its bytes. */
+export interface UploadedPart {
+  /** the multipart field that carried it */
+  field: string
+  name: string
+  type: string
+  size: number
+  bytes: Uint8Array
+}
+
 export interface RequestContext {
   method: 'GET' | 'POST'
   /** the uploaded file of a multipart request, when there is one */
-  file?: { name: string; type: string; size: number }
+  file?: UploadedPart
+  /** every file of a multipart request, and the names of its text fields */
+  files?: UploadedPart[]
+  textFields?: string[]
 }
 
 export type Handler<P extends Path> = (fields: Form<P>, ctx: RequestContext) => Answer<P> | Promise<Answer<P>>
@@ -73,6 +86,25 @@ export function servedEndpoints(): [string, 'GET' | 'POST'][] {
 
 export function findPage(path: string): ((query: URLSearchParams) => string) | undefined {
   return htmlPages.get(path)
+}
+
+/** A file the back end serves by GET (a picture): its type and bytes. */
+export interface ServedFile {
+  type: string
+  body: Uint8Array
+}
+
+const fileRoots = new Map<string, (name: string) => ServedFile | undefined | Promise<ServedFile | undefined>>()
+
+/** Serve files by GET under a path prefix ending in "/"; `find` gets the rest of the path. */
+export function files(prefix: string, find: (name: string) => ServedFile | undefined | Promise<ServedFile | undefined>): void {
+  fileRoots.set(prefix, find)
+}
+
+/** The file of a path under one of the prefixes, if there is one. */
+export async function findFile(path: string): Promise<ServedFile | undefined> {
+  for (const [prefix, find] of fileRoots) if (path.startsWith(prefix) && path.length > prefix.length) return find(path.slice(prefix.length))
+  return undefined
 }
 
 export function ok<T>(data: T, extra: Record<string, unknown> = {}): Reply<T> {

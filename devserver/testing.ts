@@ -22,6 +22,8 @@ export interface TestClient {
   smsCode(phone: string): Promise<string>
   /** a plain GET of an address of the server ("/revedud/...") */
   get(path: string): Promise<Response>
+  /** any request to an address of the server (a multipart upload, for instance) */
+  fetch(path: string, init?: RequestInit): Promise<Response>
 }
 
 /** Start one server for the file and reset its data before every test. */
@@ -52,6 +54,9 @@ export function useDevServer(): TestClient {
     },
     get(path) {
       return fetch(url + path)
+    },
+    fetch(path, init) {
+      return fetch(url + path, init)
     },
   }
   beforeEach(async () => {

@@ -10,12 +10,13 @@ import { seedAddress, type AddressSlice } from './address'
 import { seedCart, type CartSlice } from './cart'
 import { seedCatalogue, type CatalogueSlice } from './catalogue'
 import { seedMembers, type MembersSlice } from './members'
+import { seedMemberCentre, type MemberCentreSlice } from './memberCentre'
 import { seedOrder, type OrderSlice } from './order'
 import { seedPromotion, type PromotionSlice } from './promotion'
 import { seedRedPacket, type RedPacketSlice } from './redPacket'
 import { seedWallet, type WalletSlice } from './wallet'
 
-export interface Db extends MembersSlice, CatalogueSlice, CartSlice, AddressSlice, RedPacketSlice, OrderSlice, WalletSlice, PromotionSlice {}
+export interface Db extends MembersSlice, CatalogueSlice, CartSlice, AddressSlice, RedPacketSlice, OrderSlice, WalletSlice, PromotionSlice, MemberCentreSlice {}
 
 export function seedDb(at: number = now()): Db {
   return {
@@ -27,6 +28,7 @@ export function seedDb(at: number = now()): Db {
     ...seedOrder(at),
     ...seedWallet(at),
     ...seedPromotion(at),
+    ...seedMemberCentre(),
   }
 }
 

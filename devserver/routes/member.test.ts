@@ -15,8 +15,9 @@ describe('/logout', () => {
     const m = await signIn('13800000001', 'abc123')
     const r = await post('/logout', { phone: m.phone, memberId: m.id })
     expect(r).toMatchObject({ code: 0, success: true })
-    const detail = await post('/memberDetail', { memberId: m.id })
-    expect(detail.data.token).not.toBe(m.token)
+    // the token of that sign-in is stale, and the detail (which carries a token) is not handed out
+    expect(await post('/memberUpdate', { memberId: m.id, token: m.token, nickname: 'ab' })).toMatchObject({ code: 2 })
+    expect(await post('/memberDetail', { memberId: m.id })).toMatchObject({ success: false, message: '请先登录' })
   })
 
   it.each([

@@ -3,7 +3,7 @@
  * (`userInfoUp`) that the member-centre pages show.
  */
 import { api, field, ok, refuse } from '../protocol'
-import { findById, memberDetail, signOut } from '../domain/members'
+import { findById, isSignedIn, memberDetail, signOut } from '../domain/members'
 
 const UNKNOWN_MEMBER = '会员不存在'
 
@@ -14,8 +14,11 @@ api('/logout', (f) => {
   return ok(null)
 })
 
+// The detail carries the member's token: only for a signed-in member (a real
+// back end must tie it to the caller's own session).
 api('/memberDetail', (f) => {
   const m = findById(field(f, 'memberId'))
   if (!m) return refuse(UNKNOWN_MEMBER)
+  if (!isSignedIn(m)) return refuse('请先登录')
   return ok(memberDetail(m))
 })

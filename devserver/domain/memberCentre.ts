@@ -1,0 +1,222 @@
+/**
+ * The member centre: order counts, the wallet summary, the invitation address
+ * and its QR code, uploaded pictures, profile changes and the WeChat binding.
+ * Every function checks everything first and then writes; none awaits.
+ */
+import { db } from '../db'
+import { newInvitation, randomName, type Invitation, type StoredPicture } from '../db/memberCentre'
+import { toYuan } from '../lib/money'
+import { now } from '../state'
+import { findBy, userInfo, type Member } from './members'
+
+/** The shop's public invitation page; the code names the inviting member. */
+export const INVITATION_PAGE = 'https://www.quelmari.example/invite?code='
+/** Where uploaded pictures and QR codes are served, under the back end's prefix. */
+export const UPLOAD_PATH = '/upload/'
+export const QR_PATH = '/memberCode/'
+export const PREFIX = '/revedud'
+
+export const UPLOAD_LIMIT = 2 * 1024 * 1024
+
+export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string; code?: number }
+
+const refused = (message: string, code?: number): { ok: false; message: string; code?: number } => ({ ok: false, message, code })
+
+// ---------------------------------------------------------------------------
+// Counts and balance
+// ---------------------------------------------------------------------------
+
+export interface OrderCounts {
+  waitPayCount: number
+  alreadyPayCount: number
+  alreadyShipCount: number
+  waitCommentCount: number
+}
+
+/** The member's orders awaiting payment, shipment and receipt, and the completed ones not evaluated yet. */
+export function orderCounts(m: Member): OrderCounts {
+  const counts = { waitPayCount: 0, alreadyPayCount: 0, alreadyShipCount: 0, waitCommentCount: 0 }
+  for (const o of db().orders) {
+    if (o.memberId !== m.id) continue
+    if (o.orderStatus === 1) counts.waitPayCount++
+    else if (o.orderStatus === 2) counts.alreadyPayCount++
+    else if (o.orderStatus === 3) counts.alreadyShipCount++
+    else if (o.orderStatus === 4 && o.commentStatus === 0) counts.waitCommentCount++
+  }
+  return counts
+}
+
+export interface BalanceSummary {
+  cashBalance: number | null
+  cashFreezeBalance: number | null
+  accountBalance: number | null
+  integral: number
+}
+
+/**
+ * The wallet summary in yuan. A member without any balance entry has no cash
+ * account: its amounts are null.
+ */
+export function balanceSummary(m: Member): BalanceSummary {
+  const d = db()
+  const entries = d.balanceLedger.filter((e) => e.memberId === m.id)
+  const points = d.pointsLedger.filter((e) => e.memberId === m.id).reduce((sum, e) => sum + e.points, 0)
+  if (entries.length === 0) return { cashBalance: null, cashFreezeBalance: null, accountBalance: null, integral: points }
+  const cashFen = entries.reduce((sum, e) => sum + e.amountFen, 0)
+  return { cashBalance: toYuan(cashFen), cashFreezeBalance: 0, accountBalance: toYuan(cashFen), integral: points }
+}
+
+// ---------------------------------------------------------------------------
+// Invitation address and QR code
+// ---------------------------------------------------------------------------
+
+function invitationOf(m: Member): Invitation {
+  const all = db().invitations
+  let inv = all.get(m.id)
+  if (!inv) {
+    inv = newInvitation()
+    all.set(m.id, inv)
+  }
+  return inv
+}
+
+/** The member's invitation address, '' for a member without one. */
+export function invitationLink(m: Member): string {
+  const { code } = invitationOf(m)
+  return code ? INVITATION_PAGE + code : ''
+}
+
+/** The address of the member's QR code picture, '' for a member without an invitation. */
+export function memberCodeAddress(m: Member): string {
+  const inv = invitationOf(m)
+  return inv.code ? `${PREFIX}${QR_PATH}${inv.qrName}.png` : ''
+}
+
+/** The invitation address a QR code picture name stands for. */
+export function qrTarget(name: string): string | undefined {
+  for (const [memberId, inv] of db().invitations) {
+    if (inv.code && `${inv.qrName}.png` === name) {
+      const m = findBy((x) => x.id === memberId)
+      return m ? INVITATION_PAGE + inv.code : undefined
+    }
+  }
+  return undefined
+}
+
+// ---------------------------------------------------------------------------
+// Uploaded pictures
+// ---------------------------------------------------------------------------
+
+const EXTENSION: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' }
+
+/** The picture type the bytes begin with (JPEG, PNG, WebP, GIF), whatever the upload claims. */
+export function pictureType(bytes: Uint8Array): string | undefined {
+  const at = (i: number, ...values: number[]) => values.every((v, k) => bytes[i + k] === v)
+  const ascii = (i: number, text: string) => at(i, ...[...text].map((c) => c.charCodeAt(0)))
+  if (bytes.length >= 3 && at(0, 0xff, 0xd8, 0xff)) return 'image/jpeg'
+  if (bytes.length >= 8 && at(0, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png'
+  if (bytes.length >= 12 && ascii(0, 'RIFF') && ascii(8, 'WEBP')) return 'image/webp'
+  if (bytes.length >= 6 && (ascii(0, 'GIF87a') || ascii(0, 'GIF89a'))) return 'image/gif'
+  return undefined
+}
+
+export interface UploadedFile {
+  /** the multipart field that carried it */
+  field: string
+  bytes: Uint8Array
+}
+
+/**
+ * Keep an uploaded picture: exactly one file, under the field "file", and no
+ * other field; a JPEG, PNG, WebP or GIF picture by its bytes (so no SVG, no
+ * HTML) of at most `UPLOAD_LIMIT` bytes. Gives the address it is served at.
+ */
+export function storeUpload(files: UploadedFile[], otherFields: string[]): Outcome<string> {
+  if (files.length === 0) return refused('请选择要上传的图片')
+  if (files.length > 1 || otherFields.length > 0 || files[0]!.field !== 'file') return refused('只能上传一张图片，字段名为file')
+  const bytes = files[0]!.bytes
+  if (bytes.length === 0) return refused('图片内容为空')
+  if (bytes.length > UPLOAD_LIMIT) return refused('图片不能超过2M')
+  const type = pictureType(bytes)
+  if (!type) return refused('只能上传JPG、PNG、WEBP或GIF格式的图片')
+  const name = `${randomName()}.${EXTENSION[type]}`
+  const picture: StoredPicture = { name, type, bytes: Buffer.from(bytes), at: now() }
+  db().pictures.set(name, picture)
+  return { ok: true, value: `${PREFIX}${UPLOAD_PATH}${name}` }
+}
+
+export function uploadedPicture(name: string): StoredPicture | undefined {
+  return db().pictures.get(name)
+}
+
+/** Whether an address is one `storeUpload` issued and still holds. */
+export function isIssuedPicture(address: string): boolean {
+  const prefix = `${PREFIX}${UPLOAD_PATH}`
+  if (!address.startsWith(prefix)) return false
+  return db().pictures.has(address.slice(prefix.length))
+}
+
+// ---------------------------------------------------------------------------
+// Profile changes and WeChat binding
+// ---------------------------------------------------------------------------
+
+/** Width of a nickname: UTF-16 code units, each above U+00FF counting two. */
+export function nicknameWidth(text: string): number {
+  let w = 0
+  for (let i = 0; i < text.length; i++) w += text.charCodeAt(i) > 0xff ? 2 : 1
+  return w
+}
+
+const ALLOWED: ReadonlyArray<readonly [number, number]> = [
+  [0x0a, 0x0a],
+  [0x0d, 0x0d],
+  [0x20, 0x7e],
+  [0x80, 0x9f],
+  [0xa0, 0xbe],
+  [0x2000, 0x201f],
+  [0x2022, 0x2022],
+  [0x2026, 0x2026],
+  [0x20ac, 0x20ac],
+  [0x2e80, 0xa4cf],
+  [0xf900, 0xfaff],
+  [0xfe30, 0xfe4f],
+  [0xff00, 0xffef],
+]
+
+/** The nickname rules of the nickname page: not empty, width 2 to 16, no emoji or rare symbol. */
+export function nicknameProblem(text: string): string | undefined {
+  if (text === '') return '用户名不能为空'
+  const w = nicknameWidth(text)
+  if (w < 2 || w > 16) return '请输入正确昵称'
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (!ALLOWED.some(([lo, hi]) => c >= lo && c <= hi)) return '昵称不能含有特殊字符'
+  }
+  return undefined
+}
+
+/** Change the avatar (an address this back end issued) or the nickname; exactly one of them. */
+export function updateProfile(m: Member, change: { avatar?: string; nickname?: string }): Outcome<null> {
+  const { avatar, nickname } = change
+  if ((avatar === undefined) === (nickname === undefined)) return refused('请修改头像或昵称中的一项')
+  if (avatar !== undefined) {
+    if (!isIssuedPicture(avatar)) return refused('头像图片不存在，请重新上传')
+    m.memberAvatar = avatar
+    return { ok: true, value: null }
+  }
+  const problem = nicknameProblem(nickname!)
+  if (problem) return refused(problem)
+  m.memberNickname = nickname!
+  return { ok: true, value: null }
+}
+
+/** Bind a WeChat account (its union id, else its open id) unless it belongs to another member. */
+export function bindWeChat(m: Member, openId: string, unionId: string): Outcome<ReturnType<typeof userInfo>> {
+  if (!openId && !unionId) return refused('微信授权失败')
+  const other = findBy((x) => x.id !== m.id && ((unionId !== '' && x.unionid === unionId) || (openId !== '' && x.wxOpenid === openId)))
+  if (other) return refused('该微信已绑定其他账号')
+  if (m.unionid && unionId && m.unionid !== unionId) return refused('该账号已绑定其他微信')
+  m.unionid = unionId || m.unionid
+  m.wxOpenid = openId || m.wxOpenid
+  return { ok: true, value: userInfo(m) }
+}

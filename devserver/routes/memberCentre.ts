@@ -1,0 +1,115 @@
+/**
+ * The member centre's endpoints: order counts, the wallet summary, the
+ * invitation address and the member's QR code, picture upload, profile changes
+ * and the WeChat binding; and the pictures they name, served under the prefix.
+ *
+ * Each answers only for a signed-in member: by the member's current token
+ * where the request carries one (else `code` 2), otherwise the member of
+ * `memberId` or `phone` must be signed in. A real back end must tie every one
+ * of them to the caller's own session (see devserver/README.md).
+ */
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import QRCode from 'qrcode'
+import { api, field, files, ok, refuse, type ServedFile } from '../protocol'
+import { withMember, withToken } from '../member'
+import { findByPhone, isSignedIn, type Member } from '../domain/members'
+import {
+  balanceSummary,
+  bindWeChat,
+  invitationLink,
+  memberCodeAddress,
+  orderCounts,
+  qrTarget,
+  QR_PATH,
+  storeUpload,
+  updateProfile,
+  uploadedPicture,
+  UPLOAD_PATH,
+} from '../domain/memberCentre'
+
+export const SIGN_IN_FIRST = '请先登录'
+
+function signedInByPhone(phone: string): Member | undefined {
+  const m = findByPhone(phone)
+  return m && isSignedIn(m) ? m : undefined
+}
+
+api(
+  '/order/orderCount',
+  withMember((m) => (isSignedIn(m) ? ok(orderCounts(m)) : refuse(SIGN_IN_FIRST))),
+)
+
+// `limit` (how many latest entries a summary lists) is not used: the summary has no entries
+api(
+  '/account/balance',
+  withMember((m) => (isSignedIn(m) ? ok(balanceSummary(m)) : refuse(SIGN_IN_FIRST))),
+)
+
+api('/memberCodeLink', (f) => {
+  const m = signedInByPhone(field(f, 'phone'))
+  return m ? ok(invitationLink(m)) : refuse(SIGN_IN_FIRST)
+})
+
+api('/memberCode', (f) => {
+  const m = signedInByPhone(field(f, 'phone'))
+  return m ? ok(memberCodeAddress(m)) : refuse(SIGN_IN_FIRST)
+})
+
+api('/imageUpload', (_f, ctx) => {
+  const r = storeUpload(
+    (ctx.files ?? []).map((p) => ({ field: p.field, bytes: p.bytes })),
+    ctx.textFields ?? [],
+  )
+  return r.ok ? ok(r.value) : refuse(r.message)
+})
+
+api(
+  '/memberUpdate',
+  withToken((m, f) => {
+    const has = (name: string) => Object.prototype.hasOwnProperty.call(f, name)
+    const r = updateProfile(m, {
+      avatar: has('avatar') ? field(f, 'avatar') : undefined,
+      nickname: has('nickname') ? field(f, 'nickname') : undefined,
+    })
+    return r.ok ? ok(null) : refuse(r.message)
+  }),
+)
+
+api(
+  '/memberWeChatBind',
+  withToken((m, f) => {
+    const r = bindWeChat(m, field(f, 'openId'), field(f, 'unionId'))
+    return r.ok ? ok(r.value) : refuse(r.message)
+  }),
+)
+
+// Uploaded pictures, by the random name `/imageUpload` gave them.
+files(UPLOAD_PATH, (name) => {
+  const p = uploadedPicture(name)
+  return p ? { type: p.type, body: p.bytes } : undefined
+})
+
+// The member's QR code: a PNG of the invitation address, drawn when asked.
+files(QR_PATH, async (name): Promise<ServedFile | undefined> => {
+  const target = qrTarget(name)
+  if (!target) return undefined
+  const body = await QRCode.toBuffer(target, { type: 'png', errorCorrectionLevel: 'M', margin: 2, width: 360 })
+  return { type: 'image/png', body }
+})
+
+// The picture store of the development build: the shop's own pictures under /qlmr/.
+const storeDir = fileURLToPath(new URL('../pictures/', import.meta.url))
+const STORE_TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg' }
+
+files('/picture-store/', async (name): Promise<ServedFile | undefined> => {
+  const type = STORE_TYPES[extname(name)]
+  const file = normalize(join(storeDir, name))
+  if (!type || !file.startsWith(storeDir.endsWith(sep) ? storeDir : storeDir + sep)) return undefined
+  try {
+    return { type, body: await readFile(file) }
+  } catch {
+    return undefined
+  }
+})
