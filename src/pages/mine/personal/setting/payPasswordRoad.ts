@@ -1,9 +1,12 @@
 /**
  * What the three pay-password pages share: the mode parameter `isChange`
  * (1 set or reset after an SMS check, 0 change against the current password),
- * the title and caption and the reply's message.
+ * the title and caption and the reply's message, and `payPasswordPage`, the
+ * frame each of them is built on.
  */
+import { defineComponent } from 'vue'
 import type { ApiReply } from '@/common/request'
+import payKeyboardNo from '@/components/keyboard/noKeyboard.vue'
 
 export const TITLE_FORGET = '忘记支付密码'
 export const TITLE_CHANGE = '修改支付密码'
@@ -35,3 +38,25 @@ export function titleOf(isChange: unknown): string {
 export function replyMessage(res: ApiReply, fallback: string): string {
   return typeof res.message === 'string' && res.message.trim() !== '' ? res.message : fallback
 }
+
+/**
+ * The common part of the three pages: the keypad `pay-keyboard-no` (shown,
+ * `show_key`), the mode `isChange` read from the page parameters on load, and
+ * the title that follows it once the page is drawn. The page's own `onLoad`
+ * runs after the mode is read.
+ */
+export const payPasswordPage = defineComponent({
+  components: { payKeyboardNo },
+  data() {
+    return {
+      show_key: true,
+      isChange: 0 as number | string,
+    }
+  },
+  onLoad(query: Record<string, string>) {
+    this.isChange = modeOf(query)
+  },
+  onReady() {
+    this.$methods.changNavButtons(this, titleOf(this.isChange), 0)
+  },
+})
