@@ -188,3 +188,41 @@ test('a list of several opens a detail titled by the width rule, showing only sa
   ])
   assert.deepEqual(dialogs, [])
 })
+
+test('an agreement reads as a document: bordered table cells, indented lists, pictures within the screen', async () => {
+  const page = await app.open({ storage: { launchFlag: true } })
+  await page.route('**/revedud/protocol/list', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        code: 0,
+        success: true,
+        message: '',
+        data: [
+          {
+            protocolId: 1,
+            protocolName: '运费说明',
+            protocolContent:
+              '<table class="x"><tr><th>区域</th><th>运费</th></tr><tr><td>市内</td><td>5元</td></tr></table>' +
+              '<ul><li>满99元包邮</li></ul><img src="/none.png" width="2000" style="width: 2000px; height: 300px">',
+          },
+        ],
+      }),
+    }),
+  )
+  await toGo(page, '/pages/userAgreement/userAgreement', { protocolType: '1' })
+  const content = page.locator(visible('pages/userAgreement/userAgreement')).locator('[data-test="agreement-content"]')
+  await content.getByText('市内').waitFor()
+  const look = await content.evaluate((el) => {
+    const cell = getComputedStyle(el.querySelector('td')!)
+    const list = getComputedStyle(el.querySelector('ul')!)
+    return {
+      cellBorder: [cell.borderTopStyle, cell.borderTopWidth],
+      cellPadding: parseFloat(cell.paddingLeft) > 0,
+      listIndent: parseFloat(list.paddingLeft) > 0,
+      listMarker: list.listStyleType,
+      pictureFits: el.querySelector('img')!.getBoundingClientRect().width <= document.documentElement.clientWidth,
+    }
+  })
+  assert.deepEqual(look, { cellBorder: ['solid', '1px'], cellPadding: true, listIndent: true, listMarker: 'disc', pictureFits: true })
+})
