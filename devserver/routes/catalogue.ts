@@ -1,0 +1,31 @@
+/**
+ * The product detail and the favourite toggle. Seed: db/catalogue.ts (listed
+ * in devserver/README.md).
+ */
+import { api, field, ok, refuse } from '../protocol'
+import { withMember } from '../member'
+import { findById } from '../domain/members'
+import { findProduct, spuDetailReply, toggleCollection } from '../domain/catalogue'
+
+const id = (s: string): number | null => (/^[0-9]{1,12}$/.test(s) ? Number(s) : null)
+
+api('/products/spus/detail', (f) => {
+  const spusId = id(field(f, 'spusId'))
+  const p = spusId === null ? undefined : findProduct(spusId)
+  if (!p) return refuse('商品不存在')
+  if (p.onSale !== 1) return refuse('商品已下架')
+  // a visitor (no or unknown member) sees the product without favourite
+  const member = findById(field(f, 'memberId'))
+  return ok(spuDetailReply(p, member ? member.id : null))
+})
+
+api(
+  '/member/collection/add',
+  withMember((m, f) => {
+    const refCategory = id(field(f, 'refCategory'))
+    const refId = id(field(f, 'refId'))
+    if (refCategory === null || refId === null) return refuse('收藏内容不存在')
+    const r = toggleCollection(m.id, refCategory, refId)
+    return r.ok ? ok({ isCollection: r.isCollection }) : refuse(r.message)
+  }),
+)
