@@ -69,7 +69,7 @@ test('forced on an old app: only "立即更新"; on iOS it hands the store addre
   const update = await openOverOpener(page, record)
   assert.deepEqual(await update.locator('button').allTextContents().then((t) => t.map((s) => s.trim())), ['立即更新'])
   await update.getByText('立即更新').click()
-  await page.waitForFunction(() => ((window as any).__quelmariSim.app.openedUrls as string[]).length > 0)
+  await page.waitForFunction(() => ((window as any).__quelmariSim?.app?.openedUrls?.length ?? 0) > 0)
   assert.deepEqual(await page.evaluate(() => (window as any).__quelmariSim.app.openedUrls), [record.filePath])
   assert.equal(await page.locator(visible(UPDATE)).count(), 1)
 })

@@ -21,27 +21,15 @@
  * `restart` reloads the page; `openURL` opens http(s) addresses in a new tab
  * (not under automation).
  */
-import type { AppRuntimeService, AppTarget, DownloadResult } from '../deviceTypes'
+import type { AppRuntimeService, DownloadResult } from '../deviceTypes'
 import { withScript } from '../scripted'
 import { scriptedSim } from './scriptedSim'
 import { settings } from './settings'
 import { registerSim } from './simulator'
+import { agreePrivacy, appInstalled as installed, privacyAgreed, versionCode, versionName } from './appState'
 
 const script = scriptedSim('app')
 const openedUrls: string[] = []
-
-function envVersion(): string {
-  const v = (import.meta.env as Record<string, unknown>).VITE_APP_VERSION
-  return typeof v === 'string' && v.trim() ? v.trim() : '1.1.6'
-}
-
-function versionName(): string {
-  return settings.get('app.version') ?? envVersion()
-}
-
-function installed(app: AppTarget): boolean {
-  return settings.get(`app.installed.${app.packageName}`) !== '0'
-}
 
 function automated(): boolean {
   return typeof navigator !== 'undefined' && !!navigator.webdriver
@@ -95,7 +83,7 @@ async function download(url: string, onProgress?: (percent: number) => void): Pr
 export function createWebAppRuntime(): AppRuntimeService {
   return {
     versionName,
-    versionCode: () => Number(versionName().replace(/\D/g, '')) || 0,
+    versionCode,
     lockPortrait() {
       script.record('lockPortrait', [])
       const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
@@ -110,10 +98,10 @@ export function createWebAppRuntime(): AppRuntimeService {
       const el = document.activeElement
       if (el instanceof HTMLElement) el.blur()
     },
-    privacyAgreed: () => settings.get('app.privacyAgreed') === '1',
+    privacyAgreed,
     agreePrivacy() {
       script.record('agreePrivacy', [])
-      settings.set('app.privacyAgreed', '1')
+      agreePrivacy()
     },
     openURL(url) {
       script.record('openURL', [url])

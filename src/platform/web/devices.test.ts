@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { sim } from './simulator'
-import './index'
+import { createWebPlatform } from './index'
+import type { Platform } from '../types'
+import { WECHAT_APP } from '../deviceTypes'
 import { ydSim } from './ydLogin'
 import { createWebPush, pushSim } from './push'
 import { createWebPermission, permissionSim } from './permission'
@@ -222,10 +224,50 @@ describe('permission, app, payment, sharing and sign-in simulators', () => {
     expect(document.querySelector('input.q-image-input')).toBeNull()
   })
 
-  it('every simulator is reachable through the registry', () => {
-    for (const name of ['permission', 'phone', 'media', 'payment', 'share', 'oauth', 'push', 'app', 'yd']) {
-      expect(window.__quelmariSim?.[name]).toBe(sim[name])
-      expect(sim[name]).toBeTruthy()
-    }
+  it.each<[string, (p: Platform) => unknown]>([
+    ['permission', (p) => p.permission.requestAndroid(['android.permission.CAMERA'])],
+    ['phone', (p) => p.phone.makePhoneCall('10086')],
+    ['media', (p) => p.media.previewImage({ urls: ['a.png'], current: 'a.png' })],
+    ['payment', (p) => p.payment.getProviders('payment')],
+    ['share', (p) => p.share.share({ provider: 'weixin', scene: 'WXSceneSession', type: 0 })],
+    ['oauth', (p) => p.oauth.providers()],
+    ['push', (p) => p.push.getClientId()],
+    ['app', (p) => p.app.lockPortrait()],
+    ['yd', (p) => p.requireNativePlugin('YD-Login').shouldQuickLogin(() => {})],
+    ['clipboard', (p) => p.clipboard.getClipboardData()],
+  ])('the %s simulator, used through the platform, is reachable through the registry', async (name, use) => {
+    void use(createWebPlatform())
+    await vi.waitFor(() => expect(sim[name]).toBeTruthy())
+    expect(window.__quelmariSim?.[name]).toBe(sim[name])
+  })
+
+  it('answers what the app asks synchronously before any simulator has loaded', () => {
+    sessionStorage.setItem('quelmari.sim.app.version', '1.1.10')
+    sessionStorage.setItem('quelmari.sim.permission.iosCamera', '2')
+    sessionStorage.setItem('quelmari.sim.app.installed.com.tencent.mm', '0')
+    const p = createWebPlatform()
+    expect([p.app.versionName(), p.app.versionCode(), p.permission.iosCameraState(), p.app.isAppInstalled(WECHAT_APP)]).toEqual(['1.1.10', 1110, 2, false])
+    expect(p.app.privacyAgreed()).toBe(false)
+    p.app.agreePrivacy()
+    expect(p.app.privacyAgreed()).toBe(true)
+  })
+
+  it('keeps the order of one-click calls made while the simulator loads', async () => {
+    const plugin = createWebPlatform().requireNativePlugin('YD-Login')
+    const answer = vi.fn()
+    plugin.setCustomView({ loginBtnText: '一键登录' }, () => {})
+    plugin.cucmctAuthorizeLoginCompletion(answer)
+    await vi.waitFor(() => expect(document.querySelector('.q-yd-login')?.textContent).toBe('一键登录'))
+  })
+
+  it('drops a tap listener removed before the push simulator has loaded', async () => {
+    const seen = vi.fn()
+    const off = createWebPlatform().push.onClick(seen)
+    off()
+    await vi.waitFor(() => expect(sim.push).toBeTruthy())
+    await flush()
+    pushSim.tap({ pagePath: 'pages/x/y' })
+    await flush()
+    expect(seen).not.toHaveBeenCalled()
   })
 })

@@ -12,6 +12,10 @@
  */
 import { iconDataUrl } from '@/components/q-icon/icons'
 import { showImagePreview } from 'vant'
+import 'vant/es/image/index.css'
+import 'vant/es/swipe/index.css'
+import 'vant/es/swipe-item/index.css'
+import 'vant/es/image-preview/index.css'
 import type { MediaService } from '../deviceTypes'
 import { withScript } from '../scripted'
 import { scriptedSim } from './scriptedSim'

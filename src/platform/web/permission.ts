@@ -16,16 +16,12 @@ import { withScript } from '../scripted'
 import { scriptedSim } from './scriptedSim'
 import { settings } from './settings'
 import { registerSim } from './simulator'
+import { iosState, PACKAGE_NAME } from './appState'
 
-export const PACKAGE_NAME = 'com.quelmari.app'
+export { PACKAGE_NAME }
 
 const script = scriptedSim('permission')
 const opened: string[] = []
-
-function iosState(name: 'iosCamera' | 'iosPhotoLibrary'): IosAuthState {
-  const v = Number(settings.get(`permission.${name}`) ?? '3')
-  return v === 0 || v === 1 || v === 2 || v === 3 ? v : 3
-}
 
 export const permissionSim = registerSim(
   'permission',
