@@ -6,3 +6,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
+
+declare module 'virtual:page-links' {
+  /** for each page route, the page routes its source names */
+  const links: Readonly<Record<string, readonly string[]>>
+  export default links
+}

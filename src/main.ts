@@ -1,10 +1,12 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import './styles/vant'
 import App from './App.vue'
-import UniClipboard from '@/components/uni-clipboard/uni-clipboard.vue'
 import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
-import { launchApp, navTo, setAppForeground } from '@/host'
+import { whenIdle } from '@/platform/web/lazy'
+import { launchApp, navTo, routes, setAppForeground } from '@/host'
+import { prefetchPages, setPageLinks } from '@/host/registry'
+import pageLinks from 'virtual:page-links'
 import { pageHooks } from '@/host/hooks'
 import methods from '@/common/methods'
 import util from '@/common/util'
@@ -16,9 +18,12 @@ setPlatform(createWebPlatform())
 
 // 1. Every page of the route table is registered by the page host from src/pages (lazily, one chunk per page).
 
-// 2. The share-code popup, placed by any page without declaring it.
+// 2. The share-code popup, placed by any page without declaring it. Its code is
+// fetched once the first page is drawn and the app is idle, well before a
+// page hands it a share code (a second after the page shows).
+const loadShareCodePopup = () => import('@/components/uni-clipboard/uni-clipboard.vue')
 const app = createApp(App)
-app.component('uni-clipboard', UniClipboard)
+app.component('uni-clipboard', defineAsyncComponent(loadShareCodePopup))
 
 // 3. The root component with the central store, mounted.
 app.use(pinia)
@@ -47,4 +52,11 @@ if (import.meta.env.DEV || import.meta.env.VITE_SIM_PANEL === '1') {
   })
 }
 
-void launchApp(root)
+// 5. While a page shows, the pages it can open are fetched ahead when the
+// browser is idle (the registry does it as each page loads); the tab pages
+// from the start.
+setPageLinks(pageLinks)
+void launchApp(root).then(() => {
+  prefetchPages(routes.filter((r) => r.tab).map((r) => r.path))
+  whenIdle(() => void loadShareCodePopup().catch(() => undefined))
+})
