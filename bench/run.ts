@@ -57,30 +57,45 @@ async function throttle(page: Page) {
 const SHOWN = (route: string) => `section.qm-page[data-route="${route}"]:not(.qm-page--hidden)`
 /** A first launch on Android: the consent page is the one page every build has. */
 const FIRST_PAGE = 'pages/init/init'
-/** A page without requests of its own, opened on top and closed again. */
-const TOP_PAGE = 'pages/customerService/customerService'
+/**
+ * The page the first page opens: the user agreement in the web view, reached
+ * by tapping its link on the consent page and closed again with "back".
+ */
+const TOP_PAGE = 'pages/webview/webview'
+const TOP_LINK = '[data-test="user-agreement"]'
 
-/** Open TOP_PAGE through the app's navigation, wait until it shows, go back, wait until it is gone. Milliseconds. */
+/**
+ * A member reads the consent page before tapping: wait until the app has
+ * settled (no request for half a second, then an idle moment of the page).
+ */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => new Promise<void>((ok) => requestIdleCallback(() => ok(), { timeout: 2000 })))
+}
+
+/** Tap the link to TOP_PAGE, wait until it shows, go back, wait until it is gone. Milliseconds. */
 async function openAndBack(page: Page): Promise<number> {
   await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
+  await settle(page)
   return page.evaluate(
-    async ({ top, below }) => {
-      const nav = (window as any).__quelmariSim.nav as { toGo(r: string): Promise<void>; goBack(): Promise<void> }
+    async ({ top, below, link }) => {
+      const nav = (window as any).__quelmariSim.nav as { goBack(): Promise<void> }
       const until = (test: () => boolean) =>
         new Promise<void>((ok) => {
           const tick = () => (test() ? ok() : requestAnimationFrame(tick))
           tick()
         })
       const start = performance.now()
-      void nav.toGo('/' + top.route)
+      document.querySelector<HTMLElement>(link)!.click()
       await until(() => !!document.querySelector(top.shown))
       void nav.goBack()
       await until(() => !document.querySelector(top.any) && !!document.querySelector(below))
       return performance.now() - start
     },
     {
-      top: { route: TOP_PAGE, shown: SHOWN(TOP_PAGE), any: `section.qm-page[data-route="${TOP_PAGE}"]` },
+      top: { shown: SHOWN(TOP_PAGE), any: `section.qm-page[data-route="${TOP_PAGE}"]` },
       below: SHOWN(FIRST_PAGE),
+      link: TOP_LINK,
     },
   )
 }
@@ -135,7 +150,7 @@ async function main() {
     [`largest lazy chunk (gzip) ${s.largestPageChunk.name}`, kb(s.largestPageChunk.gzip)],
     ['lazy chunks (pages and shared)', String(s.pageChunks)],
     [`cold start to the first page (${FIRST_PAGE}), median of ${RUNS}`, `${result.coldStartMedianMs} ms`],
-    [`open ${TOP_PAGE} and go back, median`, `${result.openAndBackMedianMs} ms`],
+    [`open ${TOP_PAGE} from the first page and go back, median`, `${result.openAndBackMedianMs} ms`],
   ]
   const w = Math.max(...rows.map((r) => r[0].length))
   for (const [k, v] of rows) console.log(`${k.padEnd(w)}  ${v}`)
