@@ -10,7 +10,7 @@ export interface PageEntry {
   /** the parameters the page was opened with, each as the text sent */
   options: Record<string, string>
   /** the page component's instance (null until mounted) */
-  $vm: (ComponentPublicInstance & Record<string, any>) | null
+  $vm: (ComponentPublicInstance & Record<string, unknown>) | null
 }
 
 export const hostApi = {

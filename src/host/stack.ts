@@ -6,14 +6,14 @@
  * Operations run one after another in the order they were asked for, each
  * after the page it opens has been loaded and mounted.
  */
-import { defineComponent, markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { defineComponent, markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue'
 import { findRoute, routePath, type RouteDef } from './routes'
 import { loadPage } from './registry'
 import { pageOptions } from './params'
 import { PAGE_HOOKS, hookFunctions } from './hooks'
 import type { PageEntry } from './index'
 
-export type PageVm = ComponentPublicInstance & Record<string, any>
+export type PageVm = NonNullable<PageEntry['$vm']>
 
 export interface StackEntry extends PageEntry {
   id: number
@@ -69,7 +69,7 @@ export function callHook(entry: StackEntry | undefined, hook: PageHook, arg?: un
 function wrap(page: Component, entry: StackEntry): Component {
   const wrapper = defineComponent({
       name: (page as { name?: string }).name,
-      extends: page as any,
+      extends: page as ComponentOptions,
       created() {
         entry.$vm = this as PageVm
         callHook(entry, 'onLoad', { ...entry.options })
