@@ -1,8 +1,8 @@
 /**
- * Which picture addresses from the back end the app shows: web addresses
+ * Which addresses from the back end the app shows or opens: web addresses
  * (http, https) and paths under the back end's own prefix ("/revedud/...",
  * resolved against the back end's address). Anything else (data:, blob:,
- * javascript:, file paths, broken values) shows nothing.
+ * javascript:, file paths, broken values) gives ''.
  */
 import { baseUrl } from './config'
 
@@ -15,8 +15,8 @@ function backEnd(): { base: URL | null; prefix: string } {
   }
 }
 
-/** The address to show for a picture value, or '' when it is not one the app shows. */
-export function pictureAddress(value: unknown): string {
+/** The web address of a value, or '' when it is not one the app shows or opens. */
+export function webAddress(value: unknown): string {
   if (typeof value !== 'string') return ''
   const text = value.trim()
   if (/^https?:\/\//i.test(text)) {
@@ -38,3 +38,6 @@ export function pictureAddress(value: unknown): string {
   }
   return ''
 }
+
+/** The address to show for a picture value, or '' when it is not one the app shows. */
+export const pictureAddress = webAddress
