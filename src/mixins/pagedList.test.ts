@@ -44,6 +44,19 @@ function listPage(serve: (page: number) => ApiReply<unknown> | null, asked: numb
   })
 }
 
+/** A list page whose replies wait: `pending` holds one release per page asked, in order. */
+function heldListPage(serve: (page: number) => ApiReply<unknown>, asked: number[], pending: (() => void)[]) {
+  return defineComponent({
+    extends: listPage(serve, asked),
+    methods: {
+      loadPage(page: number): Promise<PageLoad<Row> | null> {
+        asked.push(page)
+        return new Promise((done) => pending.push(() => done(pageOfReply<Row>(serve(page)))))
+      },
+    },
+  })
+}
+
 type Step = 'load' | 'bottom' | 'refresh'
 const bottom = async () => {
   callHook(topEntry(), 'onReachBottom')
@@ -97,22 +110,12 @@ describe('pagedList', () => {
 
   it('shows the loading text while a page is on its way, and a second arrival meanwhile asks nothing', async () => {
     const pages: number[] = []
-    let release: () => void = () => {}
-    const serve = backEnd(25, 10, 'pager beside data')
-    const Slow = defineComponent({
-      extends: listPage(serve, pages),
-      methods: {
-        loadPage(page: number): Promise<PageLoad<Row> | null> {
-          pages.push(page)
-          return new Promise((done) => (release = () => done(pageOfReply<Row>(serve(page)))))
-        },
-      },
-    })
-    const host = await mountPages({ [ROUTE]: Slow }, '/' + ROUTE)
+    const pending: (() => void)[] = []
+    const host = await mountPages({ [ROUTE]: heldListPage(backEnd(25, 10, 'pager beside data'), pages, pending) }, '/' + ROUTE)
     await settle()
     expect(host.find('.van-list__loading').text()).toContain('正在加载...')
     await bottom()
-    release()
+    pending.shift()!()
     await settle()
     expect(pages).toEqual([1])
     expect(host.findAll('.row')).toHaveLength(10)
@@ -122,17 +125,7 @@ describe('pagedList', () => {
   it('the reply of a page asked before a refresh is dropped', async () => {
     const pages: number[] = []
     const pending: (() => void)[] = []
-    const serve = backEnd(25, 10, 'pager beside data')
-    const Slow = defineComponent({
-      extends: listPage(serve, pages),
-      methods: {
-        loadPage(page: number): Promise<PageLoad<Row> | null> {
-          pages.push(page)
-          return new Promise((done) => pending.push(() => done(pageOfReply<Row>(serve(page)))))
-        },
-      },
-    })
-    const host = await mountPages({ [ROUTE]: Slow }, '/' + ROUTE)
+    const host = await mountPages({ [ROUTE]: heldListPage(backEnd(25, 10, 'pager beside data'), pages, pending) }, '/' + ROUTE)
     pending.shift()!()
     await settle()
     await bottom()
