@@ -28,7 +28,7 @@
  */
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
-import type { PositionFix } from '@/platform'
+import type { PositionAddress, PositionFix } from '@/platform'
 import noLocation from '@/components/noLocation/noLocation.vue'
 
 export const LOCATION_PERMISSION = 'android.permission.ACCESS_FINE_LOCATION'
@@ -36,6 +36,12 @@ export const REFRESH_KEY = 'isDoRefreshLocation'
 export const NO_NETWORK = '请检查下网络连接是否正常'
 
 type PermissionState = '' | 1 | 0 | -1
+
+/** The position line of a fix: its city, district and street joined, or "定位中..." for a fix without an address. */
+export function positionLine(address: PositionAddress | undefined): string {
+  if (!address) return '定位中...'
+  return `${address.city ?? ''}${address.district ?? ''}${address.street ?? ''}`
+}
 
 /** The network watch of each page, outside the reactive state. */
 const watches = new WeakMap<object, () => void>()
