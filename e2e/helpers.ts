@@ -149,3 +149,32 @@ export async function stored(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => localStorage.getItem(k), key)
   return raw === null ? undefined : JSON.parse(raw)
 }
+
+function localDateTime(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/**
+ * Open the app signed in as a seed member: a real password sign-in (`/login`)
+ * against this file's back end, whose member record, sign-in flag and time are
+ * planted in storage before start-up, as a sign-in in the app leaves them.
+ */
+export async function openSignedIn(
+  app: AppHarness,
+  member: { phone: string; password: string },
+  opts: Parameters<AppHarness['open']>[0] = {},
+): Promise<Page> {
+  const r = await fetch(`${app.url}/revedud/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    body: new URLSearchParams({ phone: member.phone, password: member.password, loginType: '2', clientId: '' }).toString(),
+  })
+  const reply = (await r.json()) as { success?: boolean; data?: Record<string, unknown> }
+  assert.equal(reply.success, true, `seed member ${member.phone} signs in`)
+  const { password: _marker, ...userInfo } = reply.data ?? {}
+  return app.open({
+    ...opts,
+    storage: { launchFlag: true, ...(opts.storage ?? {}), hasLogin: true, userId: userInfo.id, userInfo, loginStartTime: localDateTime(new Date()) },
+  })
+}
