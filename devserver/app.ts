@@ -11,9 +11,9 @@ import { readdir } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { decodeForm } from '../src/common/form'
-import { findEndpoint, findFile, findPage, refuse, type Fields, type RequestContext } from './protocol'
+import { findEndpoint, findFile, findFormPost, findPage, refuse, type Fields, type RequestContext } from './protocol'
 import { setFailure, takeFailure, type Failure } from './failures'
-import { advanceClock, findPeek, reset } from './state'
+import { advanceClock, findControl, findPeek, reset } from './state'
 import { settle } from './domain/timed'
 import { createStaticSite } from './static'
 
@@ -80,11 +80,24 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   send(res, status, JSON.stringify(body), 'application/json; charset=utf-8')
 }
 
+/** This back end's address as the request reached it (a malformed Host gives the local one). */
+function originOf(req: IncomingMessage): string {
+  const host = req.headers.host ?? ''
+  return /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `http://${host}` : 'http://localhost'
+}
+
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const path = url.pathname.slice(PREFIX.length) || '/'
   const htmlPage = findPage(path)
   if (htmlPage && req.method === 'GET') {
     send(res, 200, htmlPage(url.searchParams), 'text/html; charset=utf-8')
+    return
+  }
+  const formPost = req.method === 'POST' ? findFormPost(path) : undefined
+  if (formPost) {
+    const fields = decodeForm((await readBody(req)).toString('utf8'))
+    settle()
+    send(res, 200, formPost(fields), 'text/html; charset=utf-8')
     return
   }
   const served = req.method === 'GET' ? await findFile(path) : undefined
@@ -99,7 +112,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): P
     sendJson(res, 404, refuse('接口不存在', 404))
     return
   }
-  const ctx: RequestContext = { method }
+  const ctx: RequestContext = { method, origin: originOf(req) }
   let fields: Fields
   if (method === 'GET') {
     fields = decodeForm(url.search.slice(1))
@@ -179,6 +192,11 @@ async function handleDev(req: IncomingMessage, res: ServerResponse, url: URL): P
     if (!view) return sendJson(res, 404, { error: 'no such view' })
     settle()
     return sendJson(res, 200, view(url.searchParams) ?? null)
+  }
+  const control = what && req.method === 'POST' ? findControl(what) : undefined
+  if (control) {
+    settle()
+    return sendJson(res, 200, control(json) ?? null)
   }
   sendJson(res, 404, { error: 'unknown control' })
 }

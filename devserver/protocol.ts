@@ -48,6 +48,8 @@ export interface UploadedPart {
 
 export interface RequestContext {
   method: 'GET' | 'POST'
+  /** the address of this back end as the request reached it ("http://host:port") */
+  origin?: string
   /** the uploaded file of a multipart request, when there is one */
   file?: UploadedPart
   /** every file of a multipart request, and the names of its text fields */
@@ -86,6 +88,17 @@ export function servedEndpoints(): [string, 'GET' | 'POST'][] {
 
 export function findPage(path: string): ((query: URLSearchParams) => string) | undefined {
   return htmlPages.get(path)
+}
+
+const formPosts = new Map<string, (fields: Fields) => string>()
+
+/** Answer the plain form posts of a back-end web page (the cashier's buttons) with an HTML page. */
+export function formPost(path: string, handle: (fields: Fields) => string): void {
+  formPosts.set(path, handle)
+}
+
+export function findFormPost(path: string): ((fields: Fields) => string) | undefined {
+  return formPosts.get(path)
 }
 
 /** A file the back end serves by GET (a picture): its type and bytes. */

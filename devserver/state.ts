@@ -25,6 +25,17 @@ export function findPeek(name: string): ((q: URLSearchParams) => unknown) | unde
   return peeks.get(name)
 }
 
+/** Development-only actions that stand for an outside party (a payment provider's notice, for instance): `POST /__dev/<name>`. */
+const controls = new Map<string, (body: Record<string, unknown>) => unknown>()
+
+export function control(name: string, act: (body: Record<string, unknown>) => unknown): void {
+  controls.set(name, act)
+}
+
+export function findControl(name: string): ((body: Record<string, unknown>) => unknown) | undefined {
+  return controls.get(name)
+}
+
 /** A clock the back end reads, so tests can move time (codes expire, for instance). */
 let offsetMs = 0
 export function now(): number {

@@ -12,11 +12,12 @@ import { seedCatalogue, type CatalogueSlice } from './catalogue'
 import { seedMembers, type MembersSlice } from './members'
 import { seedMemberCentre, type MemberCentreSlice } from './memberCentre'
 import { seedOrder, type OrderSlice } from './order'
+import { seedPayment, type PaymentSlice } from './payment'
 import { seedPromotion, type PromotionSlice } from './promotion'
 import { seedRedPacket, type RedPacketSlice } from './redPacket'
 import { seedWallet, type WalletSlice } from './wallet'
 
-export interface Db extends MembersSlice, CatalogueSlice, CartSlice, AddressSlice, RedPacketSlice, OrderSlice, WalletSlice, PromotionSlice, MemberCentreSlice {}
+export interface Db extends MembersSlice, CatalogueSlice, CartSlice, AddressSlice, RedPacketSlice, OrderSlice, WalletSlice, PromotionSlice, MemberCentreSlice, PaymentSlice {}
 
 export function seedDb(at: number = now()): Db {
   return {
@@ -26,6 +27,7 @@ export function seedDb(at: number = now()): Db {
     ...seedAddress(),
     ...seedRedPacket(at),
     ...seedOrder(at),
+    ...seedPayment(),
     ...seedWallet(at),
     ...seedPromotion(at),
     ...seedMemberCentre(),

@@ -2,6 +2,7 @@
  * Orders with their lines, and the payments made for them. Amounts are whole
  * fen; a line keeps the product as it was when the order was placed.
  */
+import { seedOrderPay } from './orderPaySeed'
 
 /** 1 awaiting payment, 2 awaiting shipment, 3 awaiting receipt, 4 completed, 5 closed, 6 after-sale, 8 and 9 cancelled */
 export type OrderStatus = 1 | 2 | 3 | 4 | 5 | 6 | 8 | 9
@@ -153,6 +154,7 @@ export function seedOrder(now: number): OrderSlice {
         receiptTime: null,
         lines: [line(5202, 522, '舟山带鱼', '1kg', 5990, 1)],
       },
+      ...seedOrderPay(now).orders,
       // member 1003: 120 received orders not evaluated yet (a count above 99 on the "我的" tab)
       ...Array.from({ length: 120 }, (_, i) => ({
         ...base,
@@ -174,6 +176,7 @@ export function seedOrder(now: number): OrderSlice {
       })),
     ],
     payments: [
+      ...seedOrderPay(now).payments,
       { id: 3501, orderId: 3001, memberId: 1001, payMethod: 2, tradeType: 1, amountFen: 12900, status: 'paid', trxid: '', createdAt: now - 4 * 24 * 60 * MIN + MIN, paidAt: now - 4 * 24 * 60 * MIN + MIN },
     ],
     nextOrderId: 3100,

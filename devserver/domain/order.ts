@@ -1,15 +1,27 @@
 /**
- * Orders: placing one from the member's cart lines and paying it from the
- * balance. Each function checks everything first and then writes, with no
- * await in between, so a repeated request finds the state the first one left:
- * the cart lines of a placed order are gone from the cart (they cannot make a
- * second order), and a paid or closed order is not debited again.
+ * Orders: placing one from the member's cart lines, paying it from the
+ * balance, by WeChat Pay or at the cashier, and settling those payments. Each
+ * function checks everything first and then writes, with no await in between,
+ * so a repeated request finds the state the first one left:
+ *
+ * - the cart lines of a placed order are gone from the cart; a repeat of the
+ *   same placing (same lines, same way) is answered with the same order and
+ *   transaction and spends nothing again, any other placing of those lines is
+ *   refused;
+ * - every amount of a placing is computed here and must equal what the app
+ *   sent; the balance is spent only behind a grant of a right pay password;
+ * - a paid or closed order is not debited again, and a transaction is settled
+ *   once, only while its order awaits payment.
  *
  * An order awaiting payment closes `PAY_WINDOW_MS` after it was placed
- * (settled at the start of each request): its stock and red packet return.
+ * (settled at the start of each request): its stock, red packet and points return.
  */
 import { db } from '../db'
 import type { Order, OrderLine, PromotionMethod, ShipType } from '../db/order'
+import type { CartLine } from '../db/cart'
+import type { Sku } from '../db/catalogue'
+import type { MemberAddress } from '../db/address'
+import type { MemberRedPacket } from '../db/redPacket'
 import { toYuan } from '../lib/money'
 import { now, peek } from '../state'
 import { removeCartLines } from './cart'
@@ -17,10 +29,17 @@ import { findProduct, findSku } from './catalogue'
 import type { Member } from './members'
 import { onSettle } from './timed'
 import { addBalanceEntry, addPointsEntry, balanceFen, pointsOf } from './wallet'
+import { findPayment, findTransaction, hasGrant, startTransaction, useGrant, wayOf, type Way } from './payment'
+import type { Payment } from '../db/order'
 
 export type { Order } from '../db/order'
 
 export const PAY_WINDOW_MS = 15 * 60_000
+
+export const CLOSED = '订单已超时关闭，请重新下单'
+export const ALREADY_PAID = '订单已支付，请勿重复支付'
+export const REPEATED = '订单已提交，请勿重复下单'
+export const NO_GRANT = '请先输入支付密码'
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string }
 const refused = (message: string): { ok: false; message: string } => ({ ok: false, message })
@@ -56,21 +75,31 @@ function orderNo(id: number, at: number): string {
   return `QM${ymd}${String(id).padStart(4, '0')}`
 }
 
-/** Places an order from the member's own cart lines; the lines leave the cart, the stock is taken. */
-export function placeOrderFromCart(m: Member, p: PlaceOrder): Outcome<Order> {
+/** What the checks of a placing found, for its writes. */
+interface Plan {
+  picked: CartLine[]
+  skus: Sku[]
+  address: MemberAddress | undefined
+  packet: MemberRedPacket | undefined
+  priceFen: number
+  discountFeeFen: number
+  payScore: number
+}
+
+/** The checks of placing an order from the member's own cart lines, writing nothing. */
+function checkPlacing(m: Member, p: PlaceOrder, at: number): Outcome<Plan> {
   const d = db()
-  const at = now()
-  // checks
   if (p.cartLineIds.length === 0) return refused('请选择要结算的商品')
   if (new Set(p.cartLineIds).size !== p.cartLineIds.length) return refused('购物车商品重复')
   const lines = p.cartLineIds.map((id) => d.cartLines.find((l) => l.id === id && l.memberId === m.id))
   if (lines.some((l) => !l)) return refused('购物车商品已下单或已失效')
-  const picked = lines as NonNullable<(typeof lines)[number]>[]
-  const skus = picked.map((l) => findSku(l.skuId))
-  for (const [i, s] of skus.entries()) {
-    const line = picked[i]!
-    if (!s) return refused('商品已下架')
+  const picked = lines as CartLine[]
+  const skus: Sku[] = []
+  for (const line of picked) {
+    const s = findSku(line.skuId)
+    if (!s || s.onSale !== 1) return refused('商品已下架')
     if (s.stockNum < line.productNum) return refused(`${s.productTitle}库存不足`)
+    skus.push(s)
   }
   if (p.shipType === 2 ? p.storeId === null : p.addressId === null) return refused(p.shipType === 2 ? '请选择自提门店' : '请选择收货地址')
   const address = p.addressId === null ? undefined : d.addresses.find((a) => a.id === p.addressId && a.memberId === m.id)
@@ -88,7 +117,13 @@ export function placeOrderFromCart(m: Member, p: PlaceOrder): Outcome<Order> {
     if (priceFen < offer.targetAmountFen) return refused('未达到红包使用门槛')
     discountFeeFen = Math.min(offer.rechargeMoneyFen, priceFen)
   }
-  // writes
+  return { ok: true, value: { picked, skus, address, packet, priceFen, discountFeeFen, payScore } }
+}
+
+/** The writes of a checked placing: the order, its lines out of the cart, the stock and the red packet taken. */
+function writePlacing(m: Member, p: PlaceOrder, plan: Plan, at: number): Order {
+  const d = db()
+  const { picked, skus, address, packet, priceFen, discountFeeFen, payScore } = plan
   const orderId = d.nextOrderId++
   const orderLines: OrderLine[] = picked.map((l, i) => {
     const s = skus[i]!
@@ -110,6 +145,7 @@ export function placeOrderFromCart(m: Member, p: PlaceOrder): Outcome<Order> {
     packet.useStatus = 1
     packet.orderId = orderId
   }
+  const shipFeeFen = p.shipType === 2 ? 0 : p.shipFeeFen
   const order: Order = {
     orderId,
     orderNo: orderNo(orderId, at),
@@ -119,8 +155,8 @@ export function placeOrderFromCart(m: Member, p: PlaceOrder): Outcome<Order> {
     shipType: p.shipType,
     priceFen,
     discountFeeFen,
-    shipFeeFen: p.shipType === 2 ? 0 : p.shipFeeFen,
-    payPriceFen: Math.max(0, priceFen - discountFeeFen + (p.shipType === 2 ? 0 : p.shipFeeFen)),
+    shipFeeFen,
+    payPriceFen: Math.max(0, priceFen - discountFeeFen + shipFeeFen),
     payScore,
     receiverName: p.receiverName,
     phone: p.phone,
@@ -144,7 +180,220 @@ export function placeOrderFromCart(m: Member, p: PlaceOrder): Outcome<Order> {
     lines: orderLines,
   }
   d.orders.push(order)
-  return { ok: true, value: order }
+  return order
+}
+
+/** Places an order from the member's own cart lines; the lines leave the cart, the stock is taken. */
+export function placeOrderFromCart(m: Member, p: PlaceOrder): Outcome<Order> {
+  const at = now()
+  const plan = checkPlacing(m, p, at)
+  if (!plan.ok) return plan
+  return { ok: true, value: writePlacing(m, p, plan.value, at) }
+}
+
+// ---- placing with its payment (`/order/placeOrder`) ----
+
+/** The amounts of an order, as `/order/orderSum` computes them (fen; points). */
+export interface OrderAmounts {
+  goodsFeeFen: number
+  discountFeeFen: number
+  shipFeeFen: number
+  payPriceFen: number
+  payScore: number
+}
+
+/** The amounts the app sent with a placing (null: absent or not an amount). */
+export type SentAmounts = { [K in keyof OrderAmounts]: number | null }
+
+export interface Placing extends PlaceOrder {
+  sent: SentAmounts
+}
+
+export interface Placed {
+  order: Order
+  /** the transaction the placing started (WeChat Pay, cashier); null for the balance */
+  payment: Payment | null
+}
+
+/** The freight rule: orders from `standardFen` on pay `discFen`, others `actualFen`. */
+export const FREIGHT = { standardFen: 9900, discFen: 0, actualFen: 800 }
+
+/** The amounts of a checked placing, as the order sum computes them. */
+function amountsOf(p: PlaceOrder, plan: Plan): OrderAmounts {
+  const goods = plan.priceFen
+  const shipFeeFen = p.shipType === 2 ? 0 : goods >= FREIGHT.standardFen ? FREIGHT.discFen : FREIGHT.actualFen
+  return {
+    goodsFeeFen: goods,
+    discountFeeFen: plan.discountFeeFen,
+    shipFeeFen,
+    payPriceFen: Math.max(0, goods + shipFeeFen - plan.discountFeeFen),
+    payScore: plan.payScore,
+  }
+}
+
+const AMOUNT_NAMES: Record<keyof OrderAmounts, string> = {
+  goodsFeeFen: '商品金额',
+  discountFeeFen: '优惠金额',
+  shipFeeFen: '配送费',
+  payPriceFen: '应付金额',
+  payScore: '所需积分',
+}
+
+/** The first amount the app sent that differs from the computed one, as a refusal. */
+function differing(sent: SentAmounts, computed: OrderAmounts): string | null {
+  for (const k of Object.keys(AMOUNT_NAMES) as (keyof OrderAmounts)[]) {
+    if (sent[k] !== computed[k]) return `${AMOUNT_NAMES[k]}有误，请返回重新确认订单`
+  }
+  return null
+}
+
+/** A repeat of an earlier placing of these lines: the same order and transaction, or a refusal. */
+function repeatOf(m: Member, p: PlaceOrder): Outcome<Placed> | null {
+  const d = db()
+  const ids = new Set(p.cartLineIds)
+  const earlier = d.orders.find((o) => o.memberId === m.id && o.cartLineIds.some((id) => ids.has(id)))
+  if (!earlier) return null
+  const same = earlier.cartLineIds.length === ids.size && earlier.cartLineIds.every((id) => ids.has(id))
+  const placing = d.placings.find((x) => x.orderId === earlier.orderId)
+  if (!same || !placing || placing.payMethod !== p.payMethod || placing.tradeType !== p.tradeType) return refused(REPEATED)
+  if (closeIfOverdue(earlier)) return refused(CLOSED)
+  const payment = placing.paymentId === null ? null : (findPayment(placing.paymentId) ?? null)
+  return { ok: true, value: { order: earlier, payment } }
+}
+
+/**
+ * Places an order and starts its payment: with the balance (behind a grant)
+ * the order is paid at once; WeChat Pay and the cashier get a pending
+ * transaction. The points of a points order are taken with the order.
+ */
+export function placeOrder(m: Member, p: Placing): Outcome<Placed> {
+  const at = now()
+  const way = wayOf(p.payMethod, p.tradeType)
+  if (!way) return refused('请选择支付方式')
+  const repeat = repeatOf(m, p)
+  if (repeat) return repeat
+  const plan = checkPlacing(m, p, at)
+  if (!plan.ok) return plan
+  const amounts = amountsOf(p, plan.value)
+  const wrong = differing(p.sent, amounts)
+  if (wrong) return refused(wrong)
+  if (pointsOf(m.id) < amounts.payScore) return refused('积分不足')
+  if (way === 'balance') {
+    if (!hasGrant(m.id)) return refused(NO_GRANT)
+    if (balanceFen(m.id) < amounts.payPriceFen) return refused('余额不足')
+  }
+  // writes
+  const order = writePlacing(m, { ...p, shipFeeFen: amounts.shipFeeFen }, plan.value, at)
+  if (order.payScore > 0) addPointsEntry(m.id, -order.payScore, 'exchange', '积分兑换', order.orderId)
+  const payment = startPayment(m, order, way)
+  db().placings.push({ orderId: order.orderId, payMethod: p.payMethod, tradeType: p.tradeType, paymentId: payment?.id ?? null })
+  return { ok: true, value: { order, payment } }
+}
+
+/** The balance (checked before) paid with its grant used up, or a pending transaction of the other ways. */
+function startPayment(m: Member, o: Order, way: Way): Payment | null {
+  if (way !== 'balance') return startTransaction(o, way)
+  const paid = payByBalance(m, o.orderId)
+  if (paid.ok) useGrant(m.id)
+  return null
+}
+
+/**
+ * Another payment of the member's own order awaiting payment
+ * (`/order/placeOrderAgain`): a new transaction per attempt, or the balance
+ * behind a grant.
+ */
+export function payAgain(m: Member, orderId: number, payMethod: number, tradeType: number): Outcome<Placed> {
+  const o = findOrder(orderId)
+  if (!o || o.memberId !== m.id) return refused('订单不存在')
+  if (closeIfOverdue(o)) return refused(CLOSED)
+  if (o.orderStatus !== 1) return refused(ALREADY_PAID)
+  const way = wayOf(payMethod, tradeType)
+  if (!way) return refused('请选择支付方式')
+  if (way === 'balance') {
+    if (!hasGrant(m.id)) return refused(NO_GRANT)
+    const paid = payByBalance(m, orderId)
+    if (!paid.ok) return paid
+    useGrant(m.id)
+    return { ok: true, value: { order: o, payment: null } }
+  }
+  return { ok: true, value: { order: o, payment: startTransaction(o, way) } }
+}
+
+/**
+ * The provider's side of a transaction (the cashier page, the WeChat Pay
+ * notice): paid or cancelled, once, while its order awaits payment.
+ */
+export function settleTransaction(trxid: string, outcome: 'paid' | 'cancelled'): Outcome<Payment> {
+  const at = now()
+  const p = findTransaction(trxid)
+  if (!p) return refused('交易不存在')
+  if (p.status !== 'pending') return refused(p.status === 'paid' ? '该笔交易已支付' : '该笔交易已取消')
+  const o = findOrder(p.orderId)
+  if (!o) return refused('订单不存在')
+  if (closeIfOverdue(o, at)) return refused(CLOSED)
+  if (o.orderStatus !== 1) return refused(ALREADY_PAID)
+  // writes
+  if (outcome === 'cancelled') {
+    p.status = 'failed'
+    return { ok: true, value: p }
+  }
+  p.status = 'paid'
+  p.paidAt = at
+  o.orderStatus = 2
+  o.payMethod = p.payMethod
+  o.tradeType = p.tradeType
+  o.payTime = at
+  return { ok: true, value: p }
+}
+
+/** The order awaiting payment of a number: what stands in the way of paying it ("0" nothing). */
+export function preCheck(orderNoText: string): { resultCode: string; resultData: string } | null {
+  const o = db().orders.find((x) => x.orderNo === orderNoText)
+  if (!o) return null
+  if (closeIfOverdue(o)) return { resultCode: '2', resultData: CLOSED }
+  if (o.orderStatus !== 1) return { resultCode: '1', resultData: ALREADY_PAID }
+  return { resultCode: '0', resultData: '' }
+}
+
+/** A moment as the order records give it: year-month-day hours:minutes:seconds, China time. */
+export function timeText(at: number): string {
+  const d = new Date(at + 8 * 3_600_000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
+}
+
+/** The order record of the placing reply (yuan; its id also as `id`). */
+export function placedOrderReply(o: Order) {
+  return {
+    id: o.orderId,
+    orderId: o.orderId,
+    orderNo: o.orderNo,
+    orderStatus: o.orderStatus,
+    orderType: o.orderType,
+    shipType: o.shipType,
+    goodsFee: toYuan(o.priceFen),
+    discountFee: toYuan(o.discountFeeFen),
+    shipFee: toYuan(o.shipFeeFen),
+    payPrice: toYuan(o.payPriceFen),
+    payScore: o.payScore,
+    receiverName: o.receiverName,
+    phone: o.phone,
+    address: o.address,
+    storeId: o.storeId,
+    orderTime: timeText(o.orderTime),
+    orderDetailList: o.lines.map((l) => ({
+      skuId: l.skuId,
+      spusId: l.spusId,
+      productName: l.productName,
+      picUrl: l.pictureUrl,
+      skuKeysName: l.skuKeysName,
+      skuValuesName: l.skuValuesName,
+      unitPrice: toYuan(l.unitPriceFen),
+      unitScore: l.unitScore,
+      productNum: l.productNum,
+    })),
+  }
 }
 
 /** Closes an unpaid order: its stock and red packet return. */
@@ -160,6 +409,23 @@ function close(o: Order, at: number): void {
     packet.useStatus = 0
     packet.orderId = null
   }
+  const points = pointsTaken(o.orderId)
+  if (points > 0) addPointsEntry(o.memberId, points, 'refund', '订单关闭退还积分', o.orderId)
+}
+
+/** Points the order holds: taken with it, less what was given back. */
+function pointsTaken(orderId: number): number {
+  return -db().pointsLedger.reduce((sum, e) => (e.orderId === orderId && (e.kind === 'exchange' || e.kind === 'refund') ? sum + e.points : sum), 0)
+}
+
+/** An order awaiting payment past its window closes now; true when it is (or was already) closed. */
+export function closeIfOverdue(o: Order, at: number = now()): boolean {
+  if (overdue(o, at)) close(o, at)
+  return isClosed(o)
+}
+
+function isClosed(o: Order): boolean {
+  return o.orderStatus === 5 || o.orderStatus === 8 || o.orderStatus === 9
 }
 
 function overdue(o: Order, at: number): boolean {
@@ -176,14 +442,14 @@ export function payByBalance(m: Member, orderId: number): Outcome<Order> {
   const at = now()
   const o = findOrder(orderId)
   if (!o || o.memberId !== m.id) return refused('订单不存在')
-  if (overdue(o, at)) close(o, at)
-  if (o.orderStatus === 5 || o.orderStatus === 8 || o.orderStatus === 9) return refused('订单已关闭')
-  if (o.orderStatus !== 1) return refused('订单已支付，请勿重复支付')
+  if (closeIfOverdue(o, at)) return refused(CLOSED)
+  if (o.orderStatus !== 1) return refused(ALREADY_PAID)
   if (balanceFen(m.id) < o.payPriceFen) return refused('余额不足')
-  if (pointsOf(m.id) < o.payScore) return refused('积分不足')
+  const points = o.payScore - pointsTaken(o.orderId)
+  if (pointsOf(m.id) < points) return refused('积分不足')
   // writes
   if (o.payPriceFen > 0) addBalanceEntry(m.id, -o.payPriceFen, 'pay', '订单支付', o.orderId)
-  if (o.payScore > 0) addPointsEntry(m.id, -o.payScore, 'exchange', '积分兑换', o.orderId)
+  if (points > 0) addPointsEntry(m.id, -points, 'exchange', '积分兑换', o.orderId)
   d.payments.push({ id: d.nextPaymentId++, orderId: o.orderId, memberId: m.id, payMethod: 2, tradeType: 1, amountFen: o.payPriceFen, status: 'paid', trxid: '', createdAt: at, paidAt: at })
   o.orderStatus = 2
   o.payMethod = 2

@@ -3,4 +3,9 @@ import type { CheckoutEndpoints } from '../../src/api/endpoints/checkout'
 import type { MethodsOf } from '../paths'
 
 export const checkoutPaths = {
+  // placing and paying
+  '/order/placeOrder': 'POST',
+  '/order/placeOrderAgain': 'POST',
+  '/allinpay/query': 'POST',
+  '/allinpay/query/by/orderno': 'POST',
 } as const satisfies MethodsOf<CheckoutEndpoints>

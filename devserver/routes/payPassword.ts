@@ -8,6 +8,7 @@ import { api, field, ok, refuse, type Fields } from '../protocol'
 import { findById, isSignedIn, type Member } from '../domain/members'
 import { isLocked, LOCKED, PAY_PASSWORD, rightPayPassword, setPayPassword } from '../domain/payPassword'
 import { hasProof } from '../lib/sms'
+import { openGrant } from '../domain/payment'
 
 const NOT_SIGNED_IN = '请先登录'
 
@@ -25,7 +26,10 @@ api('/account/balance/payment', (f) => {
   if (!m) return refuse(NOT_SIGNED_IN)
   if (!m.payPasswordHash) return ok(NO, { message: '尚未设置支付密码' })
   if (isLocked(m)) return ok(NO, { message: LOCKED })
-  return ok(rightPayPassword(m, field(f, 'password')) ? YES : NO)
+  if (!rightPayPassword(m, field(f, 'password'))) return ok(NO)
+  // a right password lets the next balance spend of the member through (domain/payment.ts)
+  openGrant(m.id)
+  return ok(YES)
 })
 
 api('/account/balance/password/set', (f) => {

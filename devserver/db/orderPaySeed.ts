@@ -1,0 +1,76 @@
+/**
+ * Orders of the paying road for member 1001: two awaiting payment, placed 5
+ * and 20 minutes before the seed (the second closes at the first request, its
+ * 15 minutes being over), and one paid by WeChat Pay with its transaction.
+ */
+import type { Order, OrderLine, Payment } from './order'
+
+const MIN = 60_000
+
+function line(skuId: number, spusId: number, productName: string, value: string, unitPriceFen: number, productNum: number): OrderLine {
+  return { skuId, spusId, productName, pictureUrl: '', skuKeysName: '重量', skuValuesName: value, unitPriceFen, unitScore: 0, productNum }
+}
+
+function order(orderId: number, orderNo: string, at: number, lines: OrderLine[], shipFeeFen: number): Order {
+  const priceFen = lines.reduce((sum, l) => sum + l.unitPriceFen * l.productNum, 0)
+  return {
+    orderId,
+    orderNo,
+    memberId: 1001,
+    orderStatus: 1,
+    orderType: 1,
+    shipType: 1,
+    priceFen,
+    discountFeeFen: 0,
+    shipFeeFen,
+    payPriceFen: priceFen + shipFeeFen,
+    payScore: 0,
+    receiverName: '李海',
+    phone: '13800000001',
+    address: '湖南省长沙市岳麓区麓谷街道桐梓坡西路229号',
+    addressId: 601,
+    storeId: null,
+    memo: '',
+    deliveryTime: '及时送达',
+    payMethod: 1,
+    tradeType: 2,
+    promotionMethod: 9,
+    promotionId: null,
+    memberRedPacketId: null,
+    cartLineIds: [],
+    commentStatus: 0,
+    orderTime: at,
+    payTime: null,
+    shipTime: null,
+    receiptTime: null,
+    closeTime: null,
+    lines,
+  }
+}
+
+export function seedOrderPay(now: number): { orders: Order[]; payments: Payment[] } {
+  const paid = order(3013, 'QM202612310013', now - 26 * 60 * MIN, [line(5201, 521, '赣南脐橙', '5斤', 2990, 2)], 800)
+  paid.orderStatus = 2
+  paid.payTime = paid.orderTime + 2 * MIN
+  return {
+    orders: [
+      order(3011, 'QM202701010011', now - 5 * MIN, [line(5102, 502, '挪威三文鱼', '500g', 12900, 1)], 0),
+      order(3012, 'QM202701010012', now - 20 * MIN, [line(5202, 522, '舟山带鱼', '1kg', 5990, 1)], 800),
+      paid,
+    ],
+    payments: [
+      {
+        id: 3511,
+        orderId: 3013,
+        memberId: 1001,
+        payMethod: 1,
+        tradeType: 2,
+        amountFen: paid.payPriceFen,
+        status: 'paid',
+        trxid: 'wx2026123100000013',
+        createdAt: paid.orderTime + MIN,
+        paidAt: paid.payTime,
+      },
+    ],
+  }
+}
