@@ -11,6 +11,7 @@ const FORM = 'pages/address/addressAdd'
 const PICKER = 'pages/address/nearAddress'
 const LOCATION = 'pages/address/locationAddress'
 const OPENER = 'pages/customerService/customerService'
+const NEARBY = 'pages/mine/nearbyStore/nearbyStore'
 
 interface Member {
   id: number
@@ -159,4 +160,31 @@ test('the address list answering HTTP 500 or nothing: the message, and the list 
     await app.dev('fail', { path: '/logistics/memberAddressList' })
     assert.equal(await cards.count(), 3)
   }
+})
+
+test('nearby stores: one marker per store of the city, and after a move and "重新定位" those of the new list only', async () => {
+  const page = await app.open({ storage: { launchFlag: true } })
+  await toGo(page, `/${NEARBY}`)
+  const nearby = on(page, NEARBY)
+  const markers = nearby.locator('.leaflet-marker-icon')
+  await nearby.locator('[data-test="store-row"]').nth(3).waitFor()
+  assert.equal(await markers.count(), 4)
+  assert.equal(await nearby.locator('[data-test="store-row"]').first().locator('.nearby-store__name').textContent(), 'Quelmari星沙店')
+
+  await page.evaluate(() =>
+    (window as any).__quelmariSim.position.move({
+      latitude: 30.5152,
+      longitude: 114.41,
+      address: { province: '湖北省', city: '武汉市', district: '洪山区', street: '珞喻路' },
+    }),
+  )
+  await nearby.getByText('重新定位').click()
+  await nearby.locator('[data-test="current-position"]', { hasText: '武汉市洪山区珞喻路' }).waitFor()
+  await nearby.locator('[data-test="store-row"]', { hasText: 'Quelmari光谷店' }).waitFor()
+  assert.equal(await nearby.locator('[data-test="store-row"]').count(), 1)
+  assert.equal(await markers.count(), 1)
+  assert.equal(await markers.first().getAttribute('title'), 'Quelmari光谷店')
+
+  const stores = await post('/order/selfPickStoreList', { lat: 30.5152, lnt: 114.41, cityName: '武汉市', regionName: '洪山区', promotionMethod: 9 })
+  assert.deepEqual(stores.data.map((s: { storeName: string }) => s.storeName), ['Quelmari光谷店'])
 })
