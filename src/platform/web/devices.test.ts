@@ -195,6 +195,8 @@ describe('permission, app, payment, sharing and sign-in simulators', () => {
   })
 
   it('payment and share succeed by default and fail when scripted', async () => {
+    // the shop's server takes the WeChat Pay notice (see payment.test.ts)
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('{"ok":true}')))
     const pay = createWebPayment()
     expect(await pay.getProviders('payment')).toEqual(['wxpay'])
     await expect(pay.requestPayment({ provider: 'wxpay', orderInfo: {} })).resolves.toBeTruthy()
@@ -202,6 +204,7 @@ describe('permission, app, payment, sharing and sign-in simulators', () => {
     await expect(pay.requestPayment({ provider: 'wxpay', orderInfo: {} })).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
     shareSim.script({ share: { fail: { errMsg: 'share:fail' } } })
     await expect(createWebShare().share({ provider: 'weixin', scene: 'WXSceneSession', type: 5 })).rejects.toEqual({ errMsg: 'share:fail' })
+    vi.unstubAllGlobals()
   })
 
   it('offers Apple sign-in on iOS only', async () => {
