@@ -72,14 +72,23 @@ export interface CatalogueSlice {
   collections: Collection[]
 }
 
-/** A plain picture, so the records need no file server. */
+/** Where the development server draws its plain product pictures (routes/catalogue.ts). */
+export const PICTURE_PATH = '/catalogue/pictures/'
+
+/**
+ * A plain picture drawn by the development server: a square of one colour with
+ * a disc of another, named by the two colours ("#FFE3D6" and "#FF7A45").
+ */
 export function picture(fill: string, dot = '#FFFFFF'): string {
-  return (
-    'data:image/svg+xml;charset=utf-8,' +
-    encodeURIComponent(
-      `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="${fill}"/><circle cx="60" cy="60" r="34" fill="${dot}"/></svg>`,
-    )
-  )
+  const hex = (c: string) => c.replace(/^#/, '').toUpperCase()
+  return `/revedud${PICTURE_PATH}${hex(fill)}-${hex(dot)}.svg`
+}
+
+/** The picture of a name that `picture` gave, or nothing for any other name. */
+export function drawPicture(name: string): string | undefined {
+  const m = /^([0-9A-F]{6})-([0-9A-F]{6})\.svg$/.exec(name)
+  if (!m) return undefined
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="360" viewBox="0 0 120 120"><rect width="120" height="120" fill="#${m[1]}"/><circle cx="60" cy="60" r="34" fill="#${m[2]}"/></svg>`
 }
 
 function product(p: Omit<Product, 'bannerUrl' | 'urlList' | 'detailList' | 'onSale' | 'origin'> & { fill: string; origin?: string }): Product {

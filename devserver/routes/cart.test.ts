@@ -149,3 +149,16 @@ describe('/member/collection/add', () => {
     expect((await post('/member/collection/add', fields)).success).toBe(false)
   })
 })
+
+describe('product pictures', () => {
+  it('are drawn by the development server at the addresses the replies give', async () => {
+    const detail = (await post('/products/spus/detail', { memberId: '', spusId: 501 })).data
+    const r = await get(detail.urlList[0])
+    expect([r.status, r.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
+    expect(await r.text()).toContain('<svg')
+  })
+
+  it.each(['../db/index.ts', 'FFE3D6-FF7A45.svg%22onload', 'ZZZZZZ-FFFFFF.svg'])('serve nothing for %j', async (name) => {
+    expect((await get(`/revedud/catalogue/pictures/${name}`)).status).not.toBe(200)
+  })
+})

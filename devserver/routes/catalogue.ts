@@ -2,7 +2,8 @@
  * The product detail and the favourite toggle. Seed: db/catalogue.ts (listed
  * in devserver/README.md).
  */
-import { api, field, ok, refuse } from '../protocol'
+import { api, field, files, ok, refuse } from '../protocol'
+import { PICTURE_PATH, drawPicture } from '../db/catalogue'
 import { withMember } from '../member'
 import { findById } from '../domain/members'
 import { findProduct, spuDetailReply, toggleCollection } from '../domain/catalogue'
@@ -29,3 +30,9 @@ api(
     return r.ok ? ok({ isCollection: r.isCollection }) : refuse(r.message)
   }),
 )
+
+// The seed's plain product pictures, drawn when asked.
+files(PICTURE_PATH, (name) => {
+  const svg = drawPicture(name)
+  return svg === undefined ? undefined : { type: 'image/svg+xml', body: new TextEncoder().encode(svg) }
+})
