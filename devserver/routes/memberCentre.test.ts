@@ -2,6 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { useDevServer } from '../testing'
 import { INVITATION_PAGE, UPLOAD_LIMIT } from '../domain/memberCentre'
+import { db } from '../db'
+import { now } from '../state'
+import type { Order } from '../db/order'
 
 const client = useDevServer()
 const { post, get } = client
@@ -53,12 +56,24 @@ describe('answers only for a signed-in member', () => {
 })
 
 describe('/order/orderCount', () => {
-  it.each([
-    ['13800000001', { waitPayCount: 1, alreadyPayCount: 0, alreadyShipCount: 0, waitCommentCount: 1 }],
-    ['13800000003', { waitPayCount: 0, alreadyPayCount: 0, alreadyShipCount: 0, waitCommentCount: 120 }],
-  ])('counts the orders of %s by state', async (phone, counts) => {
-    const m = await signIn(phone)
-    expect((await post('/order/orderCount', { memberId: m.id })).data).toEqual(counts)
+  it('counts the member\'s own orders awaiting payment, shipment and receipt, and the completed ones not evaluated', async () => {
+    const m = await signIn('13800000001')
+    const orders = db().orders
+    const template = orders.find((o) => o.memberId === m.id)!
+    orders.splice(0, orders.length)
+    const add = (memberId: number, orderStatus: Order['orderStatus'], commentStatus: 0 | 1 = 0) =>
+      orders.push({ ...template, orderId: 9000 + orders.length, memberId, orderStatus, commentStatus, orderTime: now() })
+    for (const status of [1, 2, 2, 3, 3, 3, 5, 6, 8, 9] as const) add(m.id, status)
+    add(m.id, 4, 0)
+    add(m.id, 4, 1)
+    add(1003, 1)
+    add(1003, 4, 0)
+    expect((await post('/order/orderCount', { memberId: m.id })).data).toEqual({ waitPayCount: 1, alreadyPayCount: 2, alreadyShipCount: 3, waitCommentCount: 1 })
+  })
+
+  it('the seed gives member 13800000003 a count above 99', async () => {
+    const m = await signIn('13800000003')
+    expect((await post('/order/orderCount', { memberId: m.id })).data).toEqual({ waitPayCount: 0, alreadyPayCount: 0, alreadyShipCount: 0, waitCommentCount: 120 })
   })
 })
 
