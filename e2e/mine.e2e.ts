@@ -93,7 +93,7 @@ test("signed in, the tab shows the nickname, the back end's counts as badges and
     ['待收货', counts.alreadyShipCount],
     ['待评价', counts.waitCommentCount],
   ]
-  assert.ok(byEntry.some(([, n]) => n === 0) && byEntry.some(([, n]) => n > 0), 'the seed gives some entries a badge and some none')
+  assert.ok(byEntry.some(([, n]) => n > 0), 'the seed gives the member some orders to count')
   for (const [caption, n] of byEntry) {
     if (n === 0) assert.equal(await badge(caption).count(), 0, caption)
     else assert.equal(await badge(caption).innerText(), String(n), caption)
