@@ -59,7 +59,7 @@ export interface Sku {
   sellScore: number
   stockNum: number
   salesVolume: number
-  /** 1 the shop's own stock */
+  /** 1: cannot be picked up in a store (delivery only) */
   supplyType: number
   /** 1 on sale; 0 taken off sale (its cart lines turn invalid) */
   onSale: 0 | 1
@@ -98,7 +98,7 @@ function product(p: Omit<Product, 'bannerUrl' | 'urlList' | 'detailList' | 'onSa
 }
 
 function sku(s: Omit<Sku, 'bannerUrl' | 'storage' | 'discountPriceFen' | 'isDiscounts' | 'sellScore' | 'supplyType' | 'onSale'> & Partial<Sku>, p: Product): Sku {
-  return { bannerUrl: p.bannerUrl, storage: '冷藏', discountPriceFen: s.sellPriceFen, isDiscounts: 0, sellScore: 0, supplyType: 1, onSale: 1, ...s }
+  return { bannerUrl: p.bannerUrl, storage: '冷藏', discountPriceFen: s.sellPriceFen, isDiscounts: 0, sellScore: 0, supplyType: 0, onSale: 1, ...s }
 }
 
 const HOUR = 3_600_000
@@ -140,7 +140,7 @@ export function seedCatalogue(at: number = now()): CatalogueSlice {
     skus: [
       sku({ id: 5101, spusId: 501, productTitle: '阳澄湖大闸蟹4两装', skuKeysName: '规格', skuValuesname: '4两装', sellPriceFen: 8800, originalPriceFen: 12800, stockNum: 40, salesVolume: 326 }, crab),
       sku({ id: 5102, spusId: 502, productTitle: '挪威三文鱼500g', skuKeysName: '重量', skuValuesname: '500g', sellPriceFen: 12900, originalPriceFen: 15900, stockNum: 18, salesVolume: 95 }, salmon),
-      sku({ id: 5103, spusId: 503, productTitle: '智利车厘子2斤', skuKeysName: '重量', skuValuesname: '2斤', sellPriceFen: 9900, discountPriceFen: 8900, isDiscounts: 1, originalPriceFen: 11900, stockNum: 60, salesVolume: 812, storage: '常温' }, cherry),
+      sku({ id: 5103, spusId: 503, productTitle: '智利车厘子2斤', skuKeysName: '重量', skuValuesname: '2斤', sellPriceFen: 9900, discountPriceFen: 8900, isDiscounts: 1, originalPriceFen: 11900, stockNum: 60, salesVolume: 812, storage: '常温', supplyType: 1 }, cherry),
       sku({ id: 5104, spusId: 503, productTitle: '智利车厘子5斤', skuKeysName: '重量', skuValuesname: '5斤', sellPriceFen: 22900, originalPriceFen: 26900, stockNum: 12, salesVolume: 140, storage: '常温' }, cherry),
       // discounted without a reference price, and a sold-out one
       sku({ id: 5401, spusId: 504, productTitle: '云南蓝莓125g×4盒', skuKeysName: '规格', skuValuesname: '4盒', sellPriceFen: 5990, discountPriceFen: 4990, isDiscounts: 1, originalPriceFen: 0, stockNum: 50, salesVolume: 230 }, blueberry),

@@ -46,26 +46,6 @@ export function orderCounts(m: Member): OrderCounts {
   return counts
 }
 
-export interface BalanceSummary {
-  cashBalance: number | null
-  cashFreezeBalance: number | null
-  accountBalance: number | null
-  integral: number
-}
-
-/**
- * The wallet summary in yuan. A member without any balance entry has no cash
- * account: its amounts are null.
- */
-export function balanceSummary(m: Member): BalanceSummary {
-  const d = db()
-  const entries = d.balanceLedger.filter((e) => e.memberId === m.id)
-  const points = d.pointsLedger.filter((e) => e.memberId === m.id).reduce((sum, e) => sum + e.points, 0)
-  if (entries.length === 0) return { cashBalance: null, cashFreezeBalance: null, accountBalance: null, integral: points }
-  const cashFen = entries.reduce((sum, e) => sum + e.amountFen, 0)
-  return { cashBalance: toYuan(cashFen), cashFreezeBalance: 0, accountBalance: toYuan(cashFen), integral: points }
-}
-
 // ---------------------------------------------------------------------------
 // Invitation address and QR code
 // ---------------------------------------------------------------------------

@@ -3,6 +3,11 @@ import type { CheckoutEndpoints } from '../../src/api/endpoints/checkout'
 import type { MethodsOf } from '../paths'
 
 export const checkoutPaths = {
+  // confirming the order
+  '/order/selectableRedPacketList': 'POST',
+  '/freight/info': 'POST',
+  '/optinSearch': 'POST',
+  '/order/orderSum': 'POST',
   // placing and paying
   '/order/placeOrder': 'POST',
   '/order/placeOrderAgain': 'POST',

@@ -5,7 +5,6 @@ import type { MethodsOf } from '../paths'
 export const memberPaths = {
   '/news/option/findById': 'GET',
   '/order/orderCount': 'POST',
-  '/account/balance': 'POST',
   '/memberCodeLink': 'POST',
   '/memberCode': 'POST',
   '/imageUpload': 'POST',

@@ -3,4 +3,6 @@ import type { WalletEndpoints } from '../../src/api/endpoints/wallet'
 import type { MethodsOf } from '../paths'
 
 export const walletPaths = {
+  '/account/balance': 'POST',
+  '/account/balance/detail': 'POST',
 } as const satisfies MethodsOf<WalletEndpoints>

@@ -16,7 +16,6 @@ import { api, field, files, ok, refuse, type ServedFile } from '../protocol'
 import { withMember, withToken } from '../member'
 import { findByPhone, isSignedIn, type Member } from '../domain/members'
 import {
-  balanceSummary,
   bindWeChat,
   invitationLink,
   memberCodeAddress,
@@ -39,12 +38,6 @@ function signedInByPhone(phone: string): Member | undefined {
 api(
   '/order/orderCount',
   withMember((m) => (isSignedIn(m) ? ok(orderCounts(m)) : refuse(SIGN_IN_FIRST))),
-)
-
-// `limit` (how many latest entries a summary lists) is not used: the summary has no entries
-api(
-  '/account/balance',
-  withMember((m) => (isSignedIn(m) ? ok(balanceSummary(m)) : refuse(SIGN_IN_FIRST))),
 )
 
 api('/memberCodeLink', (f) => {

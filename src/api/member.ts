@@ -20,10 +20,8 @@ export function memberDetailQuiet(fields: Req<'/memberDetail'>, cb: Callback<'/m
   return requestCodeNo('/memberDetail', fields, 'POST', '', cb)
 }
 
-/** The wallet summary (mask, toast). */
-export function balance(fields: Req<'/account/balance'>, cb: Callback<'/account/balance'>): Promise<void> {
-  return requestCode('/account/balance', fields, 'POST', cb)
-}
+/** The wallet summary lives with the wallet's calls. */
+export { balance } from './wallet'
 
 /** The member's order counts by state (mask, toast). */
 export function orderCount(fields: Req<'/order/orderCount'>, cb: Callback<'/order/orderCount'>): Promise<void> {

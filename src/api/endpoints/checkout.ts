@@ -119,3 +119,96 @@ export interface CheckoutEndpoints {
     res: CashierPreCheck | null
   }
 }
+
+// ---- Confirming the order: red packets for the lines, the freight rule, configurable texts and the order sum ----
+
+/** The packet itself, as the packet lists give it (amounts in yuan). */
+export interface RedPacketRecord {
+  redPacketName: string
+  /** face value */
+  rechargeMoney: number
+  /** order amount from which the packet can be used */
+  targetAmount: number
+  redPacketType: number
+}
+
+/** One of the member's packets, judged for the lines being ordered. */
+export interface SelectableRedPacket {
+  /** the member's packet; travels on as `redPacketId` */
+  id: number
+  /** 1 usable for these lines, 0 not */
+  canUse: number
+  /** why a packet is not usable (empty when usable) */
+  invalidReason: string
+  /** end of validity, a display text */
+  useEndTimeStr: string
+  redPacket: RedPacketRecord
+}
+
+/** The one freight rule of all orders (yuan). */
+export interface FreightRule {
+  /** the amount from which the reduced freight applies */
+  standardFreight: number
+  /** the freight at or above it; 0: free delivery */
+  discFreight: number
+  /** the freight below it */
+  actualFreight: number
+}
+
+/** Configurable texts of the shop. */
+export interface OptionTexts {
+  /** what group-buy delivery means, shown under that way */
+  tuanPeiSong?: string
+}
+
+/** What `/order/orderSum` is sent; the back end computes its own amounts from the lines. */
+export interface OrderSumReq {
+  addressId: IdOrText
+  discountFee: IdOrText
+  goodsFee: IdOrText
+  memberId: IdOrText
+  payPrice: IdOrText
+  payMethod: IdOrText
+  promotionId: IdOrText
+  promotionMethod: IdOrText
+  redPacketId: IdOrText
+  shipType: IdOrText
+  shoppingCarIds: string
+  payScore: IdOrText
+  storeId: IdOrText
+  shipFee: IdOrText
+}
+
+/** The amounts of an order as the back end computes them (yuan; points). */
+export interface OrderSumResult {
+  goodsFee: number
+  discountFee: number
+  payScore: number
+  shipFee: number
+  payPrice: number
+}
+
+export interface CheckoutEndpoints {
+  /** `shoppingCarIds`: the line ids joined by "," */
+  '/order/selectableRedPacketList': {
+    method: 'POST'
+    req: { memberId: IdOrText; shoppingCarIds: string }
+    res: SelectableRedPacket[]
+  }
+  '/freight/info': {
+    method: 'POST'
+    req: Record<string, never>
+    res: FreightRule
+  }
+  /** `optionTypeName` "textProperties": the shop's configurable texts */
+  '/optinSearch': {
+    method: 'POST'
+    req: { optionTypeName: string }
+    res: OptionTexts
+  }
+  '/order/orderSum': {
+    method: 'POST'
+    req: OrderSumReq
+    res: OrderSumResult
+  }
+}

@@ -25,15 +25,8 @@ export interface OrderCounts {
   waitCommentCount?: number | string
 }
 
-/** The member's wallet summary (`balanceSummary`), amounts in yuan. */
-export interface BalanceSummary {
-  /** spendable cash balance; empty for a member without a cash account */
-  cashBalance?: number | string | null
-  cashFreezeBalance?: number | string | null
-  accountBalance?: number | string | null
-  /** points */
-  integral?: number | string | null
-}
+/** The wallet summary's row and type live with the wallet's. */
+export type { BalanceSummary } from './wallet'
 
 export interface MemberEndpoints {
   /** The notice detail: the one GET request; fields travel as the query. */
@@ -46,12 +39,6 @@ export interface MemberEndpoints {
     method: 'POST'
     req: { memberId: IdField }
     res: OrderCounts
-  }
-  /** `limit`: how many latest entries a summary page lists (the tab sends 2); `accountType` 2: points */
-  '/account/balance': {
-    method: 'POST'
-    req: { memberId: IdField; limit?: number; accountType?: number }
-    res: BalanceSummary
   }
   /** `data`: the member's invitation address (a web address; may be empty) */
   '/memberCodeLink': {

@@ -1,0 +1,199 @@
+/**
+ * Confirming an order: which of the member's red packets apply to the lines,
+ * the freight rule, the shop's configurable texts and the order sum. The sum
+ * is computed from the back end's own records only (the member's cart lines
+ * and their prices, the freight rule, the promotion win, the packet); the
+ * amounts the app sends with it are not read. Placing an order checks its
+ * amounts against the same sum.
+ *
+ * Freight is decided on the amount to pay before freight and packet: the
+ * goods amount of an ordinary or points order, the promotion price of a
+ * promotion order. Pick-up pays no freight. A packet applies to ordinary
+ * orders only and never takes the amount below 0.
+ */
+import { db } from '../db'
+import type { CartLine } from '../db/cart'
+import type { FreightRuleFen, MemberRedPacket, RedPacketOffer } from '../db/redPacket'
+import type { ShipType } from '../db/order'
+import { control, now } from '../state'
+import type { Member } from './members'
+
+export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string }
+const refused = (message: string): { ok: false; message: string } => ({ ok: false, message })
+
+export const NO_SUCH_LINE = '购物车中没有该商品，请返回购物车重新结算'
+export const NO_SUCH_ADDRESS = '收货地址不存在'
+export const STORE_CLOSED = '该门店暂停营业，请选择其他门店'
+export const NO_SUCH_STORE = '自提门店不存在'
+export const NO_SUCH_PROMOTION = '活动订单不存在或已下单'
+
+export const PACKET_USED = '红包已使用'
+export const PACKET_EXPIRED = '红包已过期'
+
+/** The one freight rule (fen). */
+export function freightRule(): FreightRuleFen {
+  return db().freightRule
+}
+
+/** The freight of an order whose amount before freight and packet is `baseFen`. */
+export function freightFen(baseFen: number, shipType: ShipType): number {
+  if (shipType === 2) return 0
+  const r = freightRule()
+  return baseFen >= r.standardFen ? r.discFen : r.actualFen
+}
+
+/** The shop's configurable texts. */
+export function textProperties(): { tuanPeiSong: string } {
+  return { ...db().textProperties }
+}
+
+/** The member's own cart lines of these ids, in order; null when any is not theirs (or gone). */
+export function ownLines(m: Member, ids: readonly number[]): CartLine[] | null {
+  if (ids.length === 0 || new Set(ids).size !== ids.length) return null
+  const lines = ids.map((id) => db().cartLines.find((l) => l.id === id && l.memberId === m.id))
+  return lines.every((l): l is CartLine => l !== undefined) ? lines : null
+}
+
+export function goodsFen(lines: readonly CartLine[]): number {
+  return lines.reduce((sum, l) => sum + l.unitPriceFen * l.productNum, 0)
+}
+
+function offerOf(p: MemberRedPacket): RedPacketOffer | undefined {
+  return db().redPacketOffers.find((o) => o.id === p.redPacketId)
+}
+
+const yuanText = (fen: number) => String(fen / 100)
+
+/** Why the packet cannot be used on goods worth `goods` at `at`; empty when it can. */
+export function packetFault(p: MemberRedPacket, offer: RedPacketOffer, goods: number, at: number): string {
+  if (p.useStatus !== 0) return PACKET_USED
+  if (offer.useEndTime <= at) return PACKET_EXPIRED
+  if (goods < offer.targetAmountFen) return `订单商品金额未满${yuanText(offer.targetAmountFen)}元`
+  if (goods < offer.rechargeMoneyFen) return `订单商品金额不足${yuanText(offer.rechargeMoneyFen)}元`
+  return ''
+}
+
+/** A time as the app shows it: "2027-01-31 10:00", China time. */
+export function dateTimeText(ms: number): string {
+  const d = new Date(ms + 8 * 3_600_000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
+}
+
+export interface JudgedPacket {
+  packet: MemberRedPacket
+  offer: RedPacketOffer
+  /** empty: usable */
+  fault: string
+}
+
+/** The member's packets judged for these lines: usable ones first, each group by the latest end first. */
+export function selectablePackets(m: Member, ids: readonly number[]): Outcome<JudgedPacket[]> {
+  const lines = ownLines(m, ids)
+  if (!lines) return refused(NO_SUCH_LINE)
+  const goods = goodsFen(lines)
+  const at = now()
+  const judged: JudgedPacket[] = []
+  for (const packet of db().memberRedPackets) {
+    if (packet.memberId !== m.id) continue
+    const offer = offerOf(packet)
+    if (offer) judged.push({ packet, offer, fault: packetFault(packet, offer, goods, at) })
+  }
+  const usable = judged.filter((j) => !j.fault)
+  const not = judged.filter((j) => j.fault)
+  const byEnd = (a: JudgedPacket, b: JudgedPacket) => b.offer.useEndTime - a.offer.useEndTime
+  return { ok: true, value: [...usable.sort(byEnd), ...not.sort(byEnd)] }
+}
+
+/** What an order sum is asked for, read from the form. */
+export interface SumInput {
+  cartLineIds: number[]
+  shipType: ShipType
+  addressId: number | null
+  storeId: number | null
+  /** 9 none, 1 red packet, 2 to 5 a promotion */
+  promotionMethod: number
+  promotionId: number | null
+  memberRedPacketId: number | null
+}
+
+/** The amounts of an order (fen; points). */
+export interface OrderAmounts {
+  goodsFeeFen: number
+  discountFeeFen: number
+  shipFeeFen: number
+  payPriceFen: number
+  payScore: number
+}
+
+/** The price to pay for the goods of a promotion order, or a refusal. */
+function promotionPriceFen(m: Member, input: SumInput, lines: CartLine[]): Outcome<number> {
+  const d = db()
+  const line = lines.length === 1 ? lines[0] : undefined
+  if (!line || input.promotionId === null) return refused(NO_SUCH_PROMOTION)
+  if (input.promotionMethod === 5) {
+    const coupon = d.groupCoupons.find((c) => c.id === input.promotionId && c.memberId === m.id && c.cartLineId === line.id)
+    const group = coupon && d.groups.find((g) => g.groupId === coupon.groupId)
+    if (!group) return refused(NO_SUCH_PROMOTION)
+    return { ok: true, value: group.groupPriceFen * line.productNum }
+  }
+  const won = d.wonPromotions.find(
+    (w) => w.id === input.promotionId && w.memberId === m.id && w.promotionMethod === input.promotionMethod && w.orderId === null,
+  )
+  if (!won || won.skuId !== line.skuId) return refused(NO_SUCH_PROMOTION)
+  return { ok: true, value: won.unitPriceFen * won.num }
+}
+
+/** The order sum: refused for a line, address, store, packet or promotion that does not stand. */
+export function orderSum(m: Member, input: SumInput): Outcome<OrderAmounts> {
+  const d = db()
+  const lines = ownLines(m, input.cartLineIds)
+  if (!lines) return refused(NO_SUCH_LINE)
+  if (input.shipType !== 2 && input.addressId !== null && !d.addresses.some((a) => a.id === input.addressId && a.memberId === m.id)) {
+    return refused(NO_SUCH_ADDRESS)
+  }
+  if (input.shipType === 2 && input.storeId !== null) {
+    const store = d.stores.find((s) => s.id === input.storeId)
+    if (!store) return refused(NO_SUCH_STORE)
+    if (store.businessStatus !== 1) return refused(STORE_CLOSED)
+  }
+  const goods = goodsFen(lines)
+  const payScore = lines.reduce((sum, l) => sum + l.unitScore * l.productNum, 0)
+  const isPromotion = input.promotionMethod >= 2 && input.promotionMethod <= 5
+  let base = goods
+  let discount = 0
+  if (isPromotion) {
+    const price = promotionPriceFen(m, input, lines)
+    if (!price.ok) return price
+    base = price.value
+    discount = Math.max(0, goods - base)
+  }
+  const ship = freightFen(base, input.shipType)
+  let packetFen = 0
+  if (!isPromotion && input.memberRedPacketId !== null) {
+    const packet = d.memberRedPackets.find((p) => p.id === input.memberRedPacketId && p.memberId === m.id)
+    const offer = packet && offerOf(packet)
+    if (!packet || !offer) return refused('红包不存在')
+    const fault = packetFault(packet, offer, goods, now())
+    if (fault) return refused(`红包不可用：${fault}`)
+    packetFen = offer.rechargeMoneyFen
+    discount = packetFen
+  }
+  return {
+    ok: true,
+    value: { goodsFeeFen: goods, discountFeeFen: discount, shipFeeFen: ship, payPriceFen: Math.max(0, base + ship - packetFen), payScore },
+  }
+}
+
+/**
+ * `/__dev/freight` {standardFreight?, discFreight?, actualFreight?} (yuan):
+ * changes the freight rule until the next reset; answers the rule.
+ */
+control('freight', (body) => {
+  const r = db().freightRule
+  const fen = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.round(v * 100) : null)
+  r.standardFen = fen(body.standardFreight) ?? r.standardFen
+  r.discFen = fen(body.discFreight) ?? r.discFen
+  r.actualFen = fen(body.actualFreight) ?? r.actualFen
+  return { standardFreight: r.standardFen / 100, discFreight: r.discFen / 100, actualFreight: r.actualFen / 100 }
+})

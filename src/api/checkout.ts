@@ -1,0 +1,23 @@
+/**
+ * Back-end calls of confirming an order: the member's red packets judged for
+ * the lines, the freight rule, the shop's configurable texts and the order
+ * sum. Every callback receives the whole reply and tests `success`; no reply,
+ * no call.
+ */
+import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
+import type { Req } from './endpoints'
+
+/** The member's packets for these lines (`shoppingCarIds` joined by ","), usable and not (loading mask, toast on refusal). */
+export const selectableRedPacketList = (data: Req<'/order/selectableRedPacketList'>, cb: ReplyCallback<'/order/selectableRedPacketList'>) =>
+  requestCode('/order/selectableRedPacketList', data, 'POST', cb)
+
+/** The one freight rule (no mask, "提示" dialog on refusal). */
+export const freightInfo = (cb: ReplyCallback<'/freight/info'>) => requestCodeNo('/freight/info', {}, 'POST', '', cb)
+
+/** The shop's configurable texts (no mask, "提示" dialog on refusal). */
+export const textProperties = (cb: ReplyCallback<'/optinSearch'>) =>
+  requestCodeNo('/optinSearch', { optionTypeName: 'textProperties' }, 'POST', '', cb)
+
+/** The back end's sum of the order (no mask, "提示" dialog on refusal). */
+export const orderSum = (data: Req<'/order/orderSum'>, cb: ReplyCallback<'/order/orderSum'>) =>
+  requestCodeNo('/order/orderSum', data, 'POST', '', cb)
