@@ -27,7 +27,7 @@ async function upload(parts: [string, Uint8Array | string, string?][]) {
   const form = new FormData()
   for (const [name, value, type] of parts) {
     if (typeof value === 'string') form.append(name, value)
-    else form.append(name, new File([value], 'picture', { type: type ?? 'image/png' }))
+    else form.append(name, new File([new Uint8Array(value)], 'picture', { type: type ?? 'image/png' }))
   }
   const r = await client.fetch('/revedud/imageUpload', { method: 'POST', body: form })
   return (await r.json()) as { code: number; success: boolean; data: string; message: string }
