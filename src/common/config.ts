@@ -44,3 +44,19 @@ export const mapTileUrl: string = env('VITE_MAP_TILES') ?? ''
  * it with paths under "/qlmr/". No "/" at the end.
  */
 export const pictureStoreUrl: string = (env('VITE_PICTURE_STORE_URL') ?? `${origin()}/revedud/picture-store`).replace(/\/+$/, '')
+
+/**
+ * Where the cashier's web pages may come from: https origins, comma-separated
+ * (VITE_CASHIER_ORIGINS). Without the setting (the development build) the back
+ * end's own origin, which serves a cashier page per transaction.
+ */
+export const cashierHttpsOnly: boolean = env('VITE_CASHIER_ORIGINS') !== undefined
+export const cashierOrigins: readonly string[] = (() => {
+  const configured = env('VITE_CASHIER_ORIGINS')
+  if (configured) return configured.split(',').map((o) => o.trim().replace(/\/+$/, '')).filter((o) => /^https:\/\/[^/?#@]+$/.test(o))
+  try {
+    return [new URL(baseUrl).origin]
+  } catch {
+    return []
+  }
+})()
