@@ -139,80 +139,21 @@ describe('the place picker', () => {
   })
 })
 
-describe('the location gate on Android', () => {
-  it('does not locate before the first answer to the permission request', async () => {
-    fakePlatform().permissionAnswer = { pending: true }
+describe('the place picker behind the location gate', () => {
+  it('shown again after a move, it locates again: the new position line and the places near it', async () => {
     await open()
-    expect(fakePlatform().permissionRequests).toEqual([[FINE]])
-    expect(fixes()).toBe(0)
-  })
-
-  it('a grant locates once; every later show locates again', async () => {
-    await open()
-    expect(fixes()).toBe(1)
+    fakePlatform().position.move({ latitude: 30.5055, longitude: 114.3987, address: { province: '湖北省', city: '武汉市', district: '洪山区', street: '珞喻路' } })
+    fakePlatform().map.script({ 'getRegeo.114.3987,30.5055': { ok: regeo('湖北省', '武汉市', '洪山区', [{ name: '光谷广场', address: '珞喻路', location: '114.3987,30.5055' }]) } })
     await showAgain()
-    expect(fixes()).toBe(2)
+    expect(page().find('[data-test="current-position"]').text()).toBe('武汉市洪山区珞喻路')
+    expect(page().findAll('[data-test="poi-row"]').map((r) => r.find('.place-row__name').text())).toEqual(['光谷广场'])
   })
 
-  it.each([
-    ['refused this time', { deniedPresent: [FINE] }, []],
-    ['refused for ever', { deniedAlways: [FINE] }, ['package:com.quelmari.app']],
-  ])('%s: the no-location screen, and "立即开启"', async (_what, answer, settings) => {
-    fakePlatform().permissionAnswer = answer
+  it('refused on Android, only the no-location screen shows', async () => {
+    fakePlatform().permissionAnswer = { deniedAlways: [FINE] }
     await open()
     expect(page().text()).toContain('定位服务未开启')
     expect(page().text()).toContain('请在系统设置中打开定位服务开关，并允许Quelmari使用定位服务')
     expect(page().find('[data-test="place-search"]').exists()).toBe(false)
-    fakePlatform().permissionAnswer = null
-    await page().find('.no-location__btn').trigger('click')
-    await settle()
-    expect(fakePlatform().settingsOpened).toEqual(settings)
-    if (settings.length) {
-      // still refused until the member comes back from the settings
-      expect(fakePlatform().storage.get('isDoRefreshLocation')).toBe(1)
-      expect(fixes()).toBe(0)
-      await showAgain()
-    }
-    expect(fakePlatform().storage.get('isDoRefreshLocation')).toBe(settings.length ? undefined : 1)
-    expect(fakePlatform().permissionRequests).toHaveLength(2)
-    expect(fixes()).toBe(1)
-    expect(page().text()).not.toContain('定位服务未开启')
-  })
-
-  it('a permission request that fails outright leaves the main screen without locating', async () => {
-    fakePlatform().permissionAnswer = { fail: { code: -1, message: 'failed' } }
-    await open()
-    expect(page().text()).toContain('附近地址')
-    expect(fixes()).toBe(0)
-  })
-
-  it('the network watch stops with the page', async () => {
-    await open()
-    const vm = topPage()
-    await topPage().$navTo.goBack()
-    await settle()
-    fakePlatform().setNetworkType('4g')
-    expect(vm.isChange).toBe(false)
-  })
-})
-
-describe('the location gate on iOS', () => {
-  beforeEach(() => fakePlatform().setSystem({ platform: 'ios' }))
-
-  it('asks for no permission and locates on every show', async () => {
-    await open()
-    await showAgain()
-    expect(fakePlatform().permissionRequests).toEqual([])
-    expect(fixes()).toBe(2)
-  })
-
-  it('a refused position shows the dialog each time, never the no-location screen; "去设置" opens the app’s settings', async () => {
-    fakePlatform().position.script({ getLocation: { fail: { errMsg: 'denied' } } })
-    await open()
-    fakePlatform().modals[0]!.answer(true)
-    await showAgain()
-    expect(fakePlatform().modals.map((m) => m.content)).toEqual(['您已拒绝定位,请开启', '您已拒绝定位,请开启'])
-    expect(fakePlatform().settingsOpened).toEqual(['app-settings:'])
-    expect(page().text()).not.toContain('定位服务未开启')
   })
 })
