@@ -1,11 +1,10 @@
 /**
- * The member centre: order counts, the wallet summary, the invitation address
- * and its QR code, uploaded pictures, profile changes and the WeChat binding.
+ * The member centre: order counts, the invitation address and its QR code,
+ * uploaded pictures, profile changes and the WeChat binding.
  * Every function checks everything first and then writes; none awaits.
  */
 import { db } from '../db'
 import { newInvitation, randomName, type Invitation, type StoredPicture } from '../db/memberCentre'
-import { toYuan } from '../lib/money'
 import { now } from '../state'
 import { findBy, userInfo, type Member } from './members'
 
