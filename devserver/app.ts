@@ -10,12 +10,12 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readdir } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { decodeForm } from '../src/common/form'
+import { decodeForm, FormError } from '../src/common/form'
 import { findEndpoint, findFile, findFormPost, findPage, refuse, type Fields, type RequestContext } from './protocol'
 import { setFailure, takeFailure, type Failure } from './failures'
 import { advanceClock, findControl, findPeek, reset } from './state'
 import { settle } from './domain/timed'
-import { createStaticSite } from './static'
+import { createStaticSite, setSecurityHeaders } from './static'
 
 export const PREFIX = '/revedud'
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -86,45 +86,69 @@ function originOf(req: IncomingMessage): string {
   return /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `http://${host}` : 'http://localhost'
 }
 
+/** Decode a form body or query; a form that cannot be decoded is answered 400. */
+function decodeFields(text: string): Fields {
+  try {
+    return decodeForm(text)
+  } catch (e) {
+    if (e instanceof FormError) throw new Rejected(400, e.message)
+    throw e
+  }
+}
+
+/** Refuse a method the protocol does not use for this address. */
+function notAllowed(res: ServerResponse, allow: string): void {
+  res.setHeader('Allow', allow)
+  sendJson(res, 405, refuse('不支持的请求方式', 405))
+}
+
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const path = url.pathname.slice(PREFIX.length) || '/'
+  const verb = req.method ?? ''
+  // the protocol knows POST, and GET for its pages, files and the one GET endpoint
+  if (verb !== 'GET' && verb !== 'POST') return notAllowed(res, 'GET, POST')
+  const method = verb
   const htmlPage = findPage(path)
-  if (htmlPage && req.method === 'GET') {
+  if (htmlPage && method === 'GET') {
+    setSecurityHeaders(res, 'page')
     send(res, 200, htmlPage(url.searchParams), 'text/html; charset=utf-8')
     return
   }
-  const formPost = req.method === 'POST' ? findFormPost(path) : undefined
+  const formPost = method === 'POST' ? findFormPost(path) : undefined
   if (formPost) {
-    const fields = decodeForm((await readBody(req)).toString('utf8'))
+    const fields = decodeFields((await readBody(req)).toString('utf8'))
     settle()
+    setSecurityHeaders(res, 'page')
     send(res, 200, formPost(fields), 'text/html; charset=utf-8')
     return
   }
-  const served = req.method === 'GET' ? await findFile(path) : undefined
+  const served = method === 'GET' ? await findFile(path) : undefined
   if (served) {
-    res.writeHead(200, { 'Content-Type': served.type, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' })
+    res.writeHead(200, { 'Content-Type': served.type, 'Cache-Control': 'no-store' })
     res.end(served.body)
     return
   }
   const ep = findEndpoint(path)
-  const method = req.method === 'GET' ? 'GET' : 'POST'
-  if (!ep || ep.method !== method) {
+  if (!ep) {
+    if (htmlPage || findFormPost(path)) return notAllowed(res, htmlPage ? 'GET' : 'POST')
     sendJson(res, 404, refuse('接口不存在', 404))
     return
   }
+  if (ep.method !== method) return notAllowed(res, ep.method)
   const ctx: RequestContext = { method, origin: originOf(req) }
   let fields: Fields
   if (method === 'GET') {
-    fields = decodeForm(url.search.slice(1))
+    fields = decodeFields(url.search.slice(1))
   } else {
     const body = await readBody(req)
     const type = req.headers['content-type'] ?? ''
     if (type.startsWith('multipart/form-data')) {
       const form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) }).formData()
-      fields = {}
+      fields = Object.create(null) as Fields
       ctx.files = []
       ctx.textFields = []
       for (const [k, v] of form.entries()) {
+        if (['__proto__', 'constructor', 'prototype'].includes(k)) continue
         if (typeof v === 'string') {
           fields[k] = v
           ctx.textFields.push(k)
@@ -135,7 +159,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): P
         }
       }
     } else {
-      fields = decodeForm(body.toString('utf8'))
+      fields = decodeFields(body.toString('utf8'))
     }
   }
 
@@ -173,6 +197,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): P
 }
 
 async function handleDev(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'POST') return notAllowed(res, 'GET, POST')
   const [, , what, name] = url.pathname.split('/')
   const json = controlBody(req.method === 'POST' ? (await readBody(req)).toString('utf8') : '')
   if (what === 'reset') {
@@ -203,14 +228,17 @@ async function handleDev(req: IncomingMessage, res: ServerResponse, url: URL): P
 
 export interface DevServerOptions {
   distDir?: string
-  /** answer the development controls under /__dev (on by default) */
+  /**
+   * answer the development controls under /__dev: on by default, off when
+   * NODE_ENV is "production" (a production serve has no such controls)
+   */
   devControls?: boolean
 }
 
 export async function createDevServer(opts: DevServerOptions = {}): Promise<Server> {
   await loadRoutes()
   const distDir = opts.distDir ?? join(here, '..', 'dist')
-  const devControls = opts.devControls ?? true
+  const devControls = opts.devControls ?? process.env.NODE_ENV !== 'production'
   const site = await createStaticSite(distDir)
   return createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost')
@@ -219,8 +247,10 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<Serv
       if (process.env.DEVSERVER_LOG) console.info(`${req.method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`)
     }
     res.on('finish', done)
+    const api = url.pathname === PREFIX || url.pathname.startsWith(PREFIX + '/')
+    setSecurityHeaders(res, api ? 'api' : 'app')
     let work: Promise<void>
-    if (url.pathname === PREFIX || url.pathname.startsWith(PREFIX + '/')) work = handleApi(req, res, url)
+    if (api) work = handleApi(req, res, url)
     else if (devControls && url.pathname.startsWith('/__dev/')) work = handleDev(req, res, url)
     else work = site.serve(req, res, url)
     work.catch((err: unknown) => {

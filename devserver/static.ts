@@ -99,6 +99,64 @@ async function listFiles(dir: string): Promise<string[]> {
   return out
 }
 
+/**
+ * What a reply is: the app itself, a web page of the back end (shown inside
+ * the app's web view, so framed by the app's own origin), or a protocol reply.
+ */
+export type ReplyKind = 'app' | 'page' | 'api'
+
+const COMMON_CSP = ["object-src 'none'", "base-uri 'none'"]
+
+/**
+ * The app: scripts and styles only from itself (styles may be inline, as the
+ * components set them), pictures from anywhere on the web (the back end names
+ * them), requests to itself and https services (the map web service), frames
+ * only http(s) pages (the web view), and never framed itself.
+ */
+const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: http: https:",
+  "font-src 'self' data:",
+  "connect-src 'self' https:",
+  'frame-src http: https:',
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+  ...COMMON_CSP,
+]
+
+/** A back-end page: no scripts at all, its own inline style, framed only by the app. */
+const PAGE_CSP = [
+  "default-src 'self'",
+  "script-src 'none'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: http: https:",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+  ...COMMON_CSP,
+]
+
+/** A protocol reply (JSON, a picture): nothing to run, never framed. */
+const API_CSP = ["default-src 'none'", "img-src 'self'", "style-src 'unsafe-inline'", "frame-ancestors 'none'", ...COMMON_CSP]
+
+/** The security headers of every reply of the server. */
+export function securityHeaders(kind: ReplyKind): Record<string, string> {
+  const csp = kind === 'app' ? APP_CSP : kind === 'page' ? PAGE_CSP : API_CSP
+  return {
+    'Content-Security-Policy': csp.join('; '),
+    'X-Content-Type-Options': 'nosniff',
+    'X-Frame-Options': kind === 'page' ? 'SAMEORIGIN' : 'DENY',
+    'Referrer-Policy': 'no-referrer',
+    'Cross-Origin-Opener-Policy': 'same-origin',
+  }
+}
+
+/** Set (or replace) the security headers of a reply not yet sent. */
+export function setSecurityHeaders(res: ServerResponse, kind: ReplyKind): void {
+  for (const [name, value] of Object.entries(securityHeaders(kind))) res.setHeader(name, value)
+}
+
 export interface StaticSite {
   /** Answer a GET for `url` from dist/. */
   serve(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void>
@@ -154,6 +212,10 @@ export async function createStaticSite(distDir: string): Promise<StaticSite> {
 
   return {
     async serve(req, res, url) {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.setHeader('Allow', 'GET, HEAD')
+        return sendText(res, 405, 'method not allowed')
+      }
       let rel: string
       try {
         rel = decodeURIComponent(url.pathname)

@@ -36,26 +36,46 @@ function decodePart(s: string): string {
   }
 }
 
-/** The inverse of `encodeForm`: `name[i]` pairs rebuild arrays, other names stay flat. */
-export function decodeForm(body: string): Record<string, string | string[]> {
-  const out: Record<string, string | string[]> = {}
-  const arrays: Record<string, string[]> = {}
+/** Names that would reach an object's prototype; a pair naming one is dropped. */
+const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype'])
+
+/** The highest array index a form may name (`ids[1000]`). */
+export const MAX_INDEX = 1000
+
+/** A form that cannot be decoded (an array index out of range). */
+export class FormError extends Error {}
+
+export type DecodedForm = Record<string, string | string[]>
+
+/**
+ * The inverse of `encodeForm`: `name[i]` pairs rebuild arrays, other names stay
+ * flat. The result has no prototype; a name that mentions `__proto__`,
+ * `constructor` or `prototype` (as itself, a bracket part or a dotted part) is
+ * dropped, and an index above `MAX_INDEX` throws a `FormError`, so that no body
+ * reaches the objects of the process or makes it build a huge array.
+ */
+export function decodeForm(body: string): DecodedForm {
+  const out: DecodedForm = Object.create(null) as DecodedForm
+  const arrays = new Map<string, string[]>()
   if (!body) return out
   for (const pair of body.split('&')) {
     if (!pair) continue
     const eq = pair.indexOf('=')
     const name = decodePart(eq < 0 ? pair : pair.slice(0, eq))
+    if (name.split(/[[\].]/).some((part) => FORBIDDEN.has(part))) continue
     const value = eq < 0 ? '' : decodePart(pair.slice(eq + 1))
     const m = /^(.*)\[(\d+)\]$/.exec(name)
     if (m) {
-      const [, key = '', index] = m
-      const list = (arrays[key] ??= [])
-      list[Number(index)] = value
-      out[key] = list
+      const [, key = '', digits = ''] = m
+      const index = digits.length > 9 ? Infinity : Number(digits)
+      if (index > MAX_INDEX) throw new FormError(`数组下标不能超过${MAX_INDEX}`)
+      let list = arrays.get(key)
+      if (!list) arrays.set(key, (list = []))
+      list[index] = value
     } else {
       out[name] = value
     }
   }
-  for (const [k, list] of Object.entries(arrays)) out[k] = Array.from(list, (v) => v ?? '')
+  for (const [k, list] of arrays) out[k] = Array.from(list, (v) => v ?? '')
   return out
 }
