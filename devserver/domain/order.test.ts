@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../db'
 import { advanceClock, reset } from '../state'
 import { findById } from './members'
-import { findOrder, PAY_WINDOW_MS, payByBalance, placeOrderFromCart, type PlaceOrder } from './order'
+import { findOrder, PAY_WINDOW_MS, payByBalance, placeOrder, placeOrderFromCart, settleTransaction, type PlaceOrder } from './order'
+import { addCartLine } from './cart'
 import { settle } from './timed'
 import { balanceFen, pointsOf } from './wallet'
 
@@ -118,6 +119,8 @@ describe('an unpaid order closing', () => {
     [PAY_WINDOW_MS - 1, 1],
     [PAY_WINDOW_MS, 5],
   ])('%s ms after placing it is in state %s', (ms, status) => {
+    // only this order awaits payment, so only its stock can come back
+    db().orders = db().orders.filter((o) => o.orderStatus !== 1)
     const r = placeOrderFromCart(member(1001), placing([8001], { memberRedPacketId: 4401 }))
     if (!r.ok) throw new Error(r.message)
     const stock = stockOf(5103)
@@ -134,5 +137,31 @@ describe('an unpaid order closing', () => {
     advanceClock(PAY_WINDOW_MS * 2)
     settle()
     expect(findOrder(3002)!.orderStatus).toBe(2)
+  })
+})
+
+describe('placing with its payment', () => {
+  it('takes the points of a points order with it and gives them back when it closes unpaid', () => {
+    db().orders = db().orders.filter((o) => o.orderStatus !== 1)
+    const line = addCartLine({ memberId: 1001, skuId: 5301, productNum: 1, unitPriceFen: 990, unitScore: 500, isBuyNow: 1 })
+    const points = pointsOf(1001)
+    const sent = { goodsFeeFen: 990, discountFeeFen: 0, shipFeeFen: 800, payPriceFen: 1790, payScore: 500 }
+    const r = placeOrder(member(1001), { ...placing([line.id], { payMethod: 1, tradeType: 3, shipFeeFen: 800 }), sent })
+    if (!r.ok) throw new Error(r.message)
+    expect(r.value.payment).toMatchObject({ status: 'pending', amountFen: 1790 })
+    expect(pointsOf(1001)).toBe(points - 500)
+    advanceClock(PAY_WINDOW_MS)
+    settle()
+    expect(r.value.order.orderStatus).toBe(5)
+    expect(pointsOf(1001)).toBe(points)
+    // a late settlement of its transaction is refused
+    expect(settleTransaction(r.value.payment!.trxid, 'paid')).toEqual({ ok: false, message: '订单已超时关闭，请重新下单' })
+  })
+
+  it('refuses a points order beyond the member\'s points: "积分不足"', () => {
+    const line = addCartLine({ memberId: 1001, skuId: 5302, productNum: 2, unitPriceFen: 0, unitScore: 800, isBuyNow: 1 })
+    const sent = { goodsFeeFen: 0, discountFeeFen: 0, shipFeeFen: 800, payPriceFen: 800, payScore: 1600 }
+    const r = placeOrder(member(1001), { ...placing([line.id], { payMethod: 1, tradeType: 2 }), sent })
+    expect(r).toEqual({ ok: false, message: '积分不足' })
   })
 })

@@ -28,6 +28,7 @@ import { removeCartLines } from './cart'
 import { findProduct, findSku } from './catalogue'
 import type { Member } from './members'
 import { onSettle } from './timed'
+import { orderSum, type OrderAmounts } from './checkout'
 import { addBalanceEntry, addPointsEntry, balanceFen, pointsOf } from './wallet'
 import { findPayment, findTransaction, hasGrant, startTransaction, useGrant, wayOf, type Way } from './payment'
 import type { Payment } from '../db/order'
@@ -121,7 +122,7 @@ function checkPlacing(m: Member, p: PlaceOrder, at: number): Outcome<Plan> {
 }
 
 /** The writes of a checked placing: the order, its lines out of the cart, the stock and the red packet taken. */
-function writePlacing(m: Member, p: PlaceOrder, plan: Plan, at: number): Order {
+function writePlacing(m: Member, p: PlaceOrder, plan: Plan, at: number, amounts?: OrderAmounts): Order {
   const d = db()
   const { picked, skus, address, packet, priceFen, discountFeeFen, payScore } = plan
   const orderId = d.nextOrderId++
@@ -145,7 +146,9 @@ function writePlacing(m: Member, p: PlaceOrder, plan: Plan, at: number): Order {
     packet.useStatus = 1
     packet.orderId = orderId
   }
-  const shipFeeFen = p.shipType === 2 ? 0 : p.shipFeeFen
+  const shipFeeFen = amounts?.shipFeeFen ?? (p.shipType === 2 ? 0 : p.shipFeeFen)
+  const won = isPromotion(p.promotionMethod) ? d.wonPromotions.find((w) => w.id === p.promotionId && w.memberId === m.id && w.orderId === null) : undefined
+  if (won) won.orderId = orderId
   const order: Order = {
     orderId,
     orderNo: orderNo(orderId, at),
@@ -153,11 +156,11 @@ function writePlacing(m: Member, p: PlaceOrder, plan: Plan, at: number): Order {
     orderStatus: 1,
     orderType: payScore > 0 ? 5 : 1,
     shipType: p.shipType,
-    priceFen,
-    discountFeeFen,
+    priceFen: amounts?.goodsFeeFen ?? priceFen,
+    discountFeeFen: amounts?.discountFeeFen ?? discountFeeFen,
     shipFeeFen,
-    payPriceFen: Math.max(0, priceFen - discountFeeFen + shipFeeFen),
-    payScore,
+    payPriceFen: amounts?.payPriceFen ?? Math.max(0, priceFen - discountFeeFen + shipFeeFen),
+    payScore: amounts?.payScore ?? payScore,
     receiverName: p.receiverName,
     phone: p.phone,
     address: address ? `${address.provinceName}${address.cityName}${address.regionName}${address.detailAddress}` : '',
@@ -193,15 +196,6 @@ export function placeOrderFromCart(m: Member, p: PlaceOrder): Outcome<Order> {
 
 // ---- placing with its payment (`/order/placeOrder`) ----
 
-/** The amounts of an order, as `/order/orderSum` computes them (fen; points). */
-export interface OrderAmounts {
-  goodsFeeFen: number
-  discountFeeFen: number
-  shipFeeFen: number
-  payPriceFen: number
-  payScore: number
-}
-
 /** The amounts the app sent with a placing (null: absent or not an amount). */
 export type SentAmounts = { [K in keyof OrderAmounts]: number | null }
 
@@ -215,21 +209,7 @@ export interface Placed {
   payment: Payment | null
 }
 
-/** The freight rule: orders from `standardFen` on pay `discFen`, others `actualFen`. */
-export const FREIGHT = { standardFen: 9900, discFen: 0, actualFen: 800 }
-
-/** The amounts of a checked placing, as the order sum computes them. */
-function amountsOf(p: PlaceOrder, plan: Plan): OrderAmounts {
-  const goods = plan.priceFen
-  const shipFeeFen = p.shipType === 2 ? 0 : goods >= FREIGHT.standardFen ? FREIGHT.discFen : FREIGHT.actualFen
-  return {
-    goodsFeeFen: goods,
-    discountFeeFen: plan.discountFeeFen,
-    shipFeeFen,
-    payPriceFen: Math.max(0, goods + shipFeeFen - plan.discountFeeFen),
-    payScore: plan.payScore,
-  }
-}
+const isPromotion = (method: number) => method >= 2 && method <= 5
 
 const AMOUNT_NAMES: Record<keyof OrderAmounts, string> = {
   goodsFeeFen: '商品金额',
@@ -272,9 +252,13 @@ export function placeOrder(m: Member, p: Placing): Outcome<Placed> {
   if (!way) return refused('请选择支付方式')
   const repeat = repeatOf(m, p)
   if (repeat) return repeat
-  const plan = checkPlacing(m, p, at)
+  // a promotion order takes no red packet
+  const placing: Placing = isPromotion(p.promotionMethod) ? { ...p, memberRedPacketId: null } : p
+  const plan = checkPlacing(m, placing, at)
   if (!plan.ok) return plan
-  const amounts = amountsOf(p, plan.value)
+  const sum = orderSum(m, placing)
+  if (!sum.ok) return sum
+  const amounts = sum.value
   const wrong = differing(p.sent, amounts)
   if (wrong) return refused(wrong)
   if (pointsOf(m.id) < amounts.payScore) return refused('积分不足')
@@ -283,7 +267,7 @@ export function placeOrder(m: Member, p: Placing): Outcome<Placed> {
     if (balanceFen(m.id) < amounts.payPriceFen) return refused('余额不足')
   }
   // writes
-  const order = writePlacing(m, { ...p, shipFeeFen: amounts.shipFeeFen }, plan.value, at)
+  const order = writePlacing(m, placing, plan.value, at, amounts)
   if (order.payScore > 0) addPointsEntry(m.id, -order.payScore, 'exchange', '积分兑换', order.orderId)
   const payment = startPayment(m, order, way)
   db().placings.push({ orderId: order.orderId, payMethod: p.payMethod, tradeType: p.tradeType, paymentId: payment?.id ?? null })

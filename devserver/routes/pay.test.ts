@@ -12,10 +12,7 @@ const peekJson = async (what: string) => (await get(`/__dev/peek/${what}`)).json
 const balanceOf = async (memberId = 1001) => (await peekJson(`balance?memberId=${memberId}`)).balanceFen as number
 const ordersOf = async (memberId = 1001) => (await peekJson(`orders?memberId=${memberId}`)) as any[]
 
-/**
- * Cherries 8001 (89.00) delivered to address 601: below the free-freight
- * amount, so 8.00 freight: 97.00 to pay.
- */
+/** Cherries 8001 (89.00) delivered to address 601: from 59.00 on the freight is free, so 89.00 to pay. */
 const placing = (extra: Record<string, unknown> = {}) => ({
   addressId: 601,
   storeId: '',
@@ -24,14 +21,14 @@ const placing = (extra: Record<string, unknown> = {}) => ({
   memberId: 1001,
   memo: '',
   payMethod: 2,
-  payPrice: 97,
+  payPrice: 89,
   promotionId: '',
   promotionMethod: 9,
   redPacketId: '',
   shipType: 1,
   shoppingCarIds: '8001',
   payScore: 0,
-  shipFee: 8,
+  shipFee: 0,
   deliveryTime: '及时送达',
   tradeType: 1,
   memberName: '李海',
@@ -48,10 +45,10 @@ describe('/order/placeOrder', () => {
     const before = await balanceOf()
     const r = await post('/order/placeOrder', placing())
     expect(r.success).toBe(true)
-    expect(r.data.order).toMatchObject({ id: expect.any(Number), orderNo: expect.stringMatching(/^QM/), payPrice: 97, orderStatus: 2 })
+    expect(r.data.order).toMatchObject({ id: expect.any(Number), orderNo: expect.stringMatching(/^QM/), payPrice: 89, orderStatus: 2 })
     expect(r.data.order.orderTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(r.data.wxPay).toBeUndefined()
-    expect(await balanceOf()).toBe(before - 9700)
+    expect(await balanceOf()).toBe(before - 8900)
     const ledger = (await peekJson('balance?memberId=1001')).balanceLedger as any[]
     expect(ledger.filter((e) => e.orderId === r.data.order.id)).toHaveLength(1)
   })
@@ -65,7 +62,7 @@ describe('/order/placeOrder', () => {
     expect(replies.every((r) => r.success)).toBe(true)
     expect(new Set(replies.map((r) => r.data.order.id)).size).toBe(1)
     expect((await ordersOf()).length).toBe(ordersBefore + 1)
-    expect(await balanceOf()).toBe(before - 9700)
+    expect(await balanceOf()).toBe(before - 8900)
   })
 
   it('a repeat by WeChat Pay answers the same order and transaction; another way for those lines is refused', async () => {
@@ -80,13 +77,13 @@ describe('/order/placeOrder', () => {
 
   it.each<[string, () => Promise<unknown>, Record<string, unknown>, string]>([
     ['a tampered amount to pay', grant, { payPrice: 0.01 }, '应付金额有误，请返回重新确认订单'],
-    ['a tampered freight', grant, { shipFee: 0, payPrice: 89 }, '配送费有误，请返回重新确认订单'],
-    ['a tampered discount', grant, { discountFee: 5, payPrice: 92 }, '优惠金额有误，请返回重新确认订单'],
+    ['a tampered freight', grant, { shipFee: 8, payPrice: 97 }, '配送费有误，请返回重新确认订单'],
+    ['a tampered discount', grant, { discountFee: 5, payPrice: 84 }, '优惠金额有误，请返回重新确认订单'],
     ['an amount that is no amount', grant, { goodsFee: 'abc' }, '商品金额有误，请返回重新确认订单'],
     ['the balance without a right pay password', async () => grant(1001, '111111'), {}, '请先输入支付密码'],
     ['a line of another member', grant, { shoppingCarIds: '8001', memberId: 1003 }, ''],
     ['an address of another member', grant, { addressId: 999 }, '收货地址不存在'],
-    ['pick-up at a closed store', grant, { shipType: 2, addressId: '', storeId: 701, shipFee: 0, payPrice: 89 }, ''],
+    ['pick-up at a closed store', grant, { shipType: 2, addressId: '', storeId: 701 }, ''],
   ])('refuses %s and changes nothing', async (_case, setup, extra, message) => {
     await signIn()
     await signIn('13800000003', 'pass8888')
@@ -102,7 +99,7 @@ describe('/order/placeOrder', () => {
     await signIn()
     await grant()
     expect((await post('/order/placeOrder', placing())).success).toBe(true)
-    const second = await post('/order/placeOrder', placing({ shoppingCarIds: '8002', goodsFee: 59.8, payPrice: 67.8 }))
+    const second = await post('/order/placeOrder', placing({ shoppingCarIds: '8002', goodsFee: 59.8, payPrice: 59.8 }))
     expect(second).toMatchObject({ success: false, message: '请先输入支付密码' })
   })
 
@@ -146,7 +143,7 @@ describe('the cashier', () => {
     const trxid = allinPay.map.trxid
     expect(new URL(allinPay.resultData).pathname).toBe('/revedud/allinpay/cashier')
     const html = await (await get(new URL(allinPay.resultData).pathname + new URL(allinPay.resultData).search)).text()
-    expect(html).toContain('97.00')
+    expect(html).toContain('89.00')
     expect(html).toContain('确认支付')
     expect((await query(trxid)).data.resultValue).not.toMatch(/^(0000|2000)$/)
     expect(await press(trxid, 'pay')).toContain('支付成功')
