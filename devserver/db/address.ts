@@ -79,9 +79,9 @@ export function seedAddress(): AddressSlice {
     ],
     stores: [
       { id: 701, storeName: 'Quelmari星沙店', storeNo: 'CS001', provinceName: '湖南省', cityName: '长沙市', regionName: '长沙县', addr: '星沙大道9号', linkPhone: '0731-88880003', lat: 28.2467, lng: 113.08, businessStatus: 0 },
-      { id: 702, storeName: 'Quelmari五一广场店', storeNo: 'CS002', provinceName: '湖南省', cityName: '长沙市', regionName: '芙蓉区', addr: '五一大道168号', linkPhone: '0731-88880001', lat: 28.1958, lng: 112.9816, businessStatus: 1 },
-      { id: 703, storeName: 'Quelmari梅溪湖店', storeNo: 'CS003', provinceName: '湖南省', cityName: '长沙市', regionName: '岳麓区', addr: '梅溪湖路77号', linkPhone: '0731-88880002', lat: 28.1964, lng: 112.8868, businessStatus: 1 },
-      { id: 704, storeName: 'Quelmari岳麓山店', storeNo: 'CS004', provinceName: '湖南省', cityName: '长沙市', regionName: '岳麓区', addr: '麓山南路2号', linkPhone: '0731-88880004', lat: 28.1832, lng: 112.9412, businessStatus: 1 },
+      { id: 702, storeName: 'Quelmari桃子湖店', storeNo: 'CS002', provinceName: '湖南省', cityName: '长沙市', regionName: '岳麓区', addr: '桃子湖路1号', linkPhone: '0731-88880001', lat: 28.224, lng: 112.944, businessStatus: 1 },
+      { id: 703, storeName: 'Quelmari溁湾镇店', storeNo: 'CS003', provinceName: '湖南省', cityName: '长沙市', regionName: '岳麓区', addr: '枫林一路38号', linkPhone: '0731-88880002', lat: 28.233, lng: 112.948, businessStatus: 1 },
+      { id: 704, storeName: 'Quelmari岳麓山店', storeNo: 'CS004', provinceName: '湖南省', cityName: '长沙市', regionName: '岳麓区', addr: '麓山南路2号', linkPhone: '0731-88880004', lat: 28.22, lng: 112.935, businessStatus: 1 },
       { id: 705, storeName: 'Quelmari光谷店', storeNo: 'WH001', provinceName: '湖北省', cityName: '武汉市', regionName: '洪山区', addr: '珞喻路726号', linkPhone: '027-88880001', lat: 30.5096, lng: 114.4001, businessStatus: 1 },
     ],
     nextAddressId: 610,

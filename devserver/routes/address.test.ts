@@ -115,8 +115,8 @@ describe('/order/selfPickStoreList', () => {
     const stores = r.data as { id: number; distance: number; businessStatus: number }[]
     expect(stores.map((s) => s.id)).toEqual([701, 702, 703, 704])
     expect(stores[0]?.businessStatus).toBe(0)
-    expect(stores[3]?.distance).toBeGreaterThan(4)
-    expect(stores[3]?.distance).toBeLessThan(6)
+    expect(stores[0]?.distance).toBeCloseTo(14, 0)
+    expect(stores[3]?.distance).toBeCloseTo(1, 0)
   })
 
   it('answers no store for a city without one', async () => {
