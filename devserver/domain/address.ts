@@ -50,7 +50,7 @@ const COORD = /^-?\d{1,3}(\.\d+)?$/
 
 /** The first rule the input breaks, as the form's own text; null when it passes. */
 export function addressFault(a: AddressInput): string | null {
-  if (a.receiveName === '') return '请填写收货人姓名'
+  if (a.receiveName.trim() === '') return '请填写收货人姓名'
   const w = width(a.receiveName)
   if (w < 2 || w > 25) return '姓名长度需在2-25个字符之间'
   if (special(a.receiveName)) return '姓名不能含有特殊字符'

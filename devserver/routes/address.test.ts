@@ -66,6 +66,7 @@ describe('the address book', () => {
 
   it.each([
     [{ receiveName: '' }, '请填写收货人姓名'],
+    [{ receiveName: '  ' }, '请填写收货人姓名'],
     [{ receiveName: 'a' }, '姓名长度需在2-25个字符之间'],
     [{ receiveName: '张'.repeat(13) }, '姓名长度需在2-25个字符之间'],
     [{ receiveName: '张三😀' }, '姓名不能含有特殊字符'],

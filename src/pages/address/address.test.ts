@@ -129,6 +129,7 @@ function fill(patch: Partial<{ userName: string; phone: string; address: string;
 describe('the address form', () => {
   it.each([
     [{ userName: '' }, '请填写收货人姓名'],
+    [{ userName: '  ' }, '请填写收货人姓名'],
     [{ userName: '张' }, null],
     [{ userName: 'a' }, '姓名长度需在2-25个字符之间'],
     [{ userName: '张'.repeat(12) }, null],
