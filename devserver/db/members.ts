@@ -80,6 +80,11 @@ export function seedMembers(): MembersSlice {
     makeMember(1002, { phone: '13800000002', memberNickname: '13800000002' }),
     makeMember(1003, { phone: '13800000003', memberNickname: '鲜果小铺' }, 'pass8888'),
     makeMember(1004, { phone: '', memberNickname: '微信用户', wxOpenid: 'wx-openid-nophone', unionid: 'union-nophone' }),
+    // the order pages' members: orders of every state (1101), exactly five (1102), exactly seven (1103), none (1104)
+    makeMember(1101, { phone: '13800001101', memberNickname: '周晓鲜' }, 'order1101'),
+    makeMember(1102, { phone: '13800001102', memberNickname: '五单会员' }, 'order1102'),
+    makeMember(1103, { phone: '13800001103', memberNickname: '七单会员' }, 'order1103'),
+    makeMember(1104, { phone: '13800001104', memberNickname: '新会员' }, 'order1104'),
   ]
   return {
     members,

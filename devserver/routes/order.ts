@@ -1,0 +1,62 @@
+/**
+ * The order pages' endpoints: the list and single forms of the member's
+ * orders, confirming receipt, deleting and buying again. The rules are in
+ * domain/orderList.ts; this file reads the form.
+ */
+import { api, field, ok, refuse } from '../protocol'
+import { withMember, withToken } from '../member'
+import { buyOrderAgain, confirmOrder, deleteClosedOrder, listOrders, NOT_FOUND, oneOrder, statusFilter } from '../domain/orderList'
+import { findById } from '../domain/members'
+import { now } from '../state'
+
+/** A whole number as sent, or null. */
+const whole = (s: string): number | null => (/^[0-9]{1,12}$/.test(s.trim()) ? Number(s.trim()) : null)
+
+const MAX_LIMIT = 100
+
+api('/order/orderList', (f) => {
+  const memberText = field(f, 'memberId').trim()
+  const orderText = field(f, 'orderId').trim()
+  if (memberText === '' && orderText !== '') {
+    const orderId = whole(orderText)
+    if (orderId === null) return refuse(NOT_FOUND)
+    const r = oneOrder(orderId)
+    return r.ok ? ok(r.value) : refuse(r.message)
+  }
+  const m = findById(memberText)
+  if (!m) return refuse('会员不存在')
+  const page = whole(field(f, 'page')) ?? 0
+  const limit = whole(field(f, 'limit')) ?? 0
+  if (page < 1 || limit < 1 || limit > MAX_LIMIT) return refuse('分页参数有误')
+  const status = statusFilter(field(f, 'orderStatus'))
+  if (status === undefined) return refuse('订单状态有误')
+  const r = listOrders(m, { status, page, limit })
+  return r.ok ? ok(r.value) : refuse(r.message)
+})
+
+api(
+  '/order/orderConfirm',
+  withMember((m, f) => {
+    const orderId = whole(field(f, 'orderId'))
+    if (orderId === null) return refuse(NOT_FOUND)
+    const r = confirmOrder(m, orderId, now())
+    return r.ok ? ok(null) : refuse(r.message)
+  }),
+)
+
+api('/order/orderDelete', (f) => {
+  const orderId = whole(field(f, 'orderId'))
+  if (orderId === null) return refuse(NOT_FOUND)
+  const r = deleteClosedOrder(orderId)
+  return r.ok ? ok(null) : refuse(r.message)
+})
+
+api(
+  '/order/again',
+  withToken((m, f) => {
+    const orderId = whole(field(f, 'orderId'))
+    if (orderId === null) return refuse(NOT_FOUND)
+    const r = buyOrderAgain(m, orderId)
+    return r.ok ? ok(null) : refuse(r.message)
+  }),
+)

@@ -1,0 +1,24 @@
+/**
+ * Back-end calls of the order area: one small typed function per endpoint,
+ * each through the request-layer variant named in its comment. A refused reply
+ * reaches the callback too (the caller tests `success`); no reply, no call.
+ */
+import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
+import type { Req } from './endpoints'
+
+export type OrderListReply = Parameters<ReplyCallback<'/order/orderList'>>[0]
+
+/** One page of the member's orders, or one order by `orderId` (mask; a refusal toasts). */
+export const fetchOrderList = (data: Req<'/order/orderList'>, cb: ReplyCallback<'/order/orderList'>) =>
+  requestCode('/order/orderList', data, 'POST', cb)
+
+/** Confirm receipt of an order (mask; a refusal toasts). */
+export const confirmReceipt = (data: Req<'/order/orderConfirm'>, cb: ReplyCallback<'/order/orderConfirm'>) =>
+  requestCode('/order/orderConfirm', data, 'POST', cb)
+
+/** Delete a closed order (mask; a refusal toasts). */
+export const deleteOrder = (data: Req<'/order/orderDelete'>, cb: ReplyCallback<'/order/orderDelete'>) =>
+  requestCode('/order/orderDelete', data, 'POST', cb)
+
+/** Put an order's lines into the cart again (no mask; a refusal shows the "提示" dialog). */
+export const buyAgain = (data: Req<'/order/again'>, cb: ReplyCallback<'/order/again'>) => requestCodeNo('/order/again', data, 'POST', '', cb)
