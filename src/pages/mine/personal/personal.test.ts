@@ -268,12 +268,17 @@ describe('nickname page', () => {
     expect(toastTitles()).toEqual(['修改成功'])
   })
 
-  it('sends every tap that passes the checks', async () => {
-    await openEdit('ab')
+  it('sends every tap that passes the checks, and closes only itself afterwards', async () => {
+    await open(INFO)
+    await tap(INFO, 'row-nickname')
+    await on(EDIT, 'nickname-input').setValue('ab')
     await on(EDIT, 'nickname-submit').trigger('click')
     await on(EDIT, 'nickname-submit').trigger('click')
     await settle()
     expect(sent('/memberUpdate')).toHaveLength(2)
+    await settle(1000)
+    await settle(1000)
+    expect(stackRoutes()).toEqual([MINE, INFO])
   })
 
   it.each([
