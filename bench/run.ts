@@ -17,14 +17,15 @@ const dist = 'dist'
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b)
   const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+  const at = (i: number) => s[i] ?? NaN
+  return s.length % 2 ? at(m) : (at(m - 1) + at(m)) / 2
 }
 
 function sizes() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  const entryJs = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1])
-  const entryCss = [...html.matchAll(/<link[^>]+href="\/?([^"]+\.css)"/g)].map((m) => m[1])
-  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g)].map((m) => m[1])
+  const entryJs = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1] ?? '')
+  const entryCss = [...html.matchAll(/<link[^>]+href="\/?([^"]+\.css)"/g)].map((m) => m[1] ?? '')
+  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g)].map((m) => m[1] ?? '')
   const gz = (f: string) => gzipSync(readFileSync(join(dist, f))).length
   const assets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
   const entrySet = new Set([...entryJs, ...preloads].map((f) => f.replace(/^assets\//, '')))

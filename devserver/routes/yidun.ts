@@ -27,7 +27,7 @@ api('/yidunLogin', (f) => {
   if (spent.has(accessToken)) return ok(carrierAnswer('', 400, 'accessToken已使用'))
   spent.add(accessToken)
   const named = /^yd-access-(1[3-9][0-9]{9})(?![0-9])/.exec(accessToken)
-  const phone = named ? named[1] : CARRIER_DEFAULT_PHONE
+  const phone = named?.[1] ?? CARRIER_DEFAULT_PHONE
   rememberYidunPhone(phone)
   return ok(carrierAnswer(phone))
 })

@@ -65,7 +65,7 @@ const pages = {
 }
 
 const routesOnStack = () => getCurrentPages().map((p) => p.route)
-const top = () => getCurrentPages()[getCurrentPages().length - 1]
+const top = () => getCurrentPages()[getCurrentPages().length - 1]!
 
 beforeEach(() => {
   log = []
@@ -114,8 +114,8 @@ describe('page stack', () => {
     await navigateTo('/' + B)
     const frames = host.findAll('.qm-page')
     expect(frames.map((f) => f.attributes('data-route'))).toEqual([A, B])
-    expect(frames[0].classes()).toContain('qm-page--hidden')
-    expect(frames[1].classes()).not.toContain('qm-page--hidden')
+    expect(frames[0]!.classes()).toContain('qm-page--hidden')
+    expect(frames[1]!.classes()).not.toContain('qm-page--hidden')
   })
 
   it('reLaunch closes every page, tab pages too', async () => {
@@ -206,7 +206,7 @@ describe('page hooks', () => {
       methods: {
         choose(this: any, packet: unknown) {
           const stack = getCurrentPages()
-          stack[stack.length - 2].$vm!.handBack = packet
+          stack[stack.length - 2]!.$vm!.handBack = packet
           void this.$navTo.goBack()
         },
       },
@@ -394,8 +394,8 @@ describe('tab bar', () => {
     const host = await mountHost(pages, '/' + HOME)
     const items = host.findAll('.qm-tabbar__item')
     expect(items.map((i) => i.text())).toEqual(['首页', '分类', '社区', '购物车', '我的'])
-    expect(items[0].classes()).toContain('qm-tabbar__item--selected')
-    await items[4].trigger('click')
+    expect(items[0]!.classes()).toContain('qm-tabbar__item--selected')
+    await items[4]!.trigger('click')
     await whenSettled()
     expect(routesOnStack()).toEqual([MINE])
     await navigateTo('/' + A)
@@ -486,6 +486,6 @@ describe('transparent route', () => {
     await navigateTo('/' + route)
     const frames = host.findAll('.qm-page')
     expect(frames.map((f) => f.classes().includes('qm-page--hidden'))).toEqual([false, false])
-    expect(frames[1].classes()).toContain('qm-page--transparent')
+    expect(frames[1]!.classes()).toContain('qm-page--transparent')
   })
 })

@@ -49,14 +49,14 @@ describe('page parameters', () => {
     await host()
     await navTo.toGo('/pages/product/comfirmOrder', { v: value as string })
     expect(received).toEqual([{ v: text }])
-    expect(getCurrentPages()[1].options).toEqual({ v: text })
+    expect(getCurrentPages()[1]!.options).toEqual({ v: text })
   })
 
   it('a JSON parameter parses back to the record sent', async () => {
     await host()
     await navTo.toGo('/pages/product/comfirmOrder', { goodsList: JSON.stringify(record), isBuy: 1 })
-    expect(JSON.parse(received[0].goodsList)).toEqual(record)
-    expect(received[0].isBuy).toBe('1')
+    expect(JSON.parse(received[0]!.goodsList!)).toEqual(record)
+    expect(received[0]!.isBuy).toBe('1')
   })
 
   it("a route's own query arrives as options", async () => {

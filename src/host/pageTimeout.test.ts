@@ -14,7 +14,7 @@ describe('page timers', () => {
   it('run while their page is open', async () => {
     await mountHost({ [A]: Page }, `/${A}`)
     const run = vi.fn()
-    pageTimeout(getCurrentPages()[0].$vm, 1000, run)
+    pageTimeout(getCurrentPages()[0]!.$vm, 1000, run)
     await vi.advanceTimersByTimeAsync(1000)
     expect(run).toHaveBeenCalledOnce()
   })
@@ -22,7 +22,7 @@ describe('page timers', () => {
   it('are dropped when their page closes, and a closed page starts none', async () => {
     await mountHost({ [A]: Page, [B]: Page }, `/${A}`)
     await navigateTo(`/${B}`)
-    const top = getCurrentPages()[1].$vm
+    const top = getCurrentPages()[1]!.$vm
     const run = vi.fn()
     pageTimeout(top, 1000, run)
     await navigateBack()

@@ -101,7 +101,7 @@ describe('phone binding', () => {
     const modals = fakePlatform().modals
     expect(modals.map((m) => [m.title, m.content])).toEqual([['提示', '验证码错误或已失效']])
     expect(el('bind-submit').text()).toBe('确认修改')
-    modals[0].answer(true)
+    modals[0]!.answer(true)
     await settle()
     expect(modals.map((m) => [m.title, m.content])).toEqual([
       ['提示', '验证码错误或已失效'],

@@ -60,7 +60,7 @@ describe('sign-in checks', () => {
     await type('login-phone', phone)
     await tap('login-submit')
     expect(toastTitles()).toEqual([toast])
-    expect(fakePlatform().toasts[0].duration).toBe(1500)
+    expect(fakePlatform().toasts[0]!.duration).toBe(1500)
     expect(sent()).toEqual([])
     expect(el('login-submit').text()).toBe('登录')
   })
@@ -76,7 +76,7 @@ describe('password sign-in', () => {
     await tap('login-submit')
 
     const [req] = sent('/login')
-    expect(Object.entries(req.fields)).toEqual([
+    expect(Object.entries(req!.fields)).toEqual([
       ['phone', '13800000001'],
       ['password', 'abc123'],
       ['loginType', '2'],
@@ -119,7 +119,7 @@ describe('password sign-in', () => {
     await tap('login-switch')
     expect((el('login-code').element as HTMLInputElement).value).toBe('654321')
     await tap('login-submit')
-    expect(sent('/login')[0].fields).toEqual({ phone: '13800000001', loginType: '1', SMSCode: '654321', clientId: '' })
+    expect(sent('/login')[0]!.fields).toEqual({ phone: '13800000001', loginType: '1', SMSCode: '654321', clientId: '' })
   })
 })
 
@@ -282,7 +282,7 @@ describe('WeChat and Apple sign-in', () => {
     answers['/weixinAuthLogin'] = () => okData({ id: 1004, phone: '', password: '', token: 't4', memberNickname: '微信用户' })
     await openLogin()
     await tap('login-weixin')
-    expect(Object.entries(sent('/weixinAuthLogin')[0].fields)).toEqual([
+    expect(Object.entries(sent('/weixinAuthLogin')[0]!.fields)).toEqual([
       ['avatarUrl', 'https://example.invalid/avatar.png'],
       ['gender', '1'],
       ['nickName', '微信用户'],
@@ -314,7 +314,7 @@ describe('WeChat and Apple sign-in', () => {
     answers['/signInWithApple'] = () => okData({ id: 1005, phone: '13800000003', password: '', token: 't5' })
     await openLogin()
     await tap('login-apple')
-    expect(sent('/signInWithApple')[0].fields).toEqual({ appleId: 'fake-apple-user', clientId: '' })
+    expect(sent('/signInWithApple')[0]!.fields).toEqual({ appleId: 'fake-apple-user', clientId: '' })
     expect(useStore().hasLogin).toBe(true)
     expect(fakePlatform().storage.get('loginStartTime')).toBeTruthy()
     expect(fakePlatform().toasts.at(-1)).toMatchObject({ title: '恭喜您登录成功', duration: 1500 })
