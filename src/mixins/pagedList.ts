@@ -19,7 +19,9 @@
  *
  * The page provides: `loadPage(page)`, resolving to the rows and paging of that
  * page (`pageOfReply` reads them from a reply) or to null when the request
- * failed; the footer's texts, as `van-list` props.
+ * failed; the footer's texts, as `van-list` props; optionally
+ * `firstPageOnLoad(options)`, false when the load is to ask for nothing (the
+ * page's query says so; it asks by default).
  * The mixin provides: `list`, `page` (the next page to ask), `loading`,
  * `finished`, `error`; `firstPage()`, `nextPage()`, `retryPage()`;
  * `listFooter` (the props that let `van-list` draw the footer while the host's
@@ -96,8 +98,8 @@ export function pagedList<T>() {
         return { loading: this.loading, finished: this.finished, error: this.error, immediateCheck: false, scroller: quietScroller() }
       },
     },
-    onLoad() {
-      void this.firstPage()
+    onLoad(options?: Record<string, string>) {
+      if (this.firstPageOnLoad(options ?? {})) void this.firstPage()
     },
     onPullDownRefresh() {
       void this.firstPage().finally(() => stopPullDownRefresh())
@@ -110,6 +112,11 @@ export function pagedList<T>() {
       loadPage(_page: number): Promise<PageLoad<T> | null> {
         console.warn('[pagedList] the page has no loadPage')
         return Promise.resolve(null)
+      },
+
+      /** Overridden by the page: whether the load asks for page 1. */
+      firstPageOnLoad(_options: Record<string, string>): boolean {
+        return true
       },
 
       /** Empty the list and ask for page 1. */
