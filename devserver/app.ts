@@ -15,6 +15,8 @@ import { findEndpoint, findFile, findFormPost, findPage, refuse, type Fields, ty
 import { setFailure, takeFailure, type Failure } from './failures'
 import { advanceClock, findControl, findPeek, reset } from './state'
 import { settle } from './domain/timed'
+import { callerOf, checkCaller, headerToken } from './member'
+import { clientSession } from './lib/clientSession'
 import { createStaticSite, setSecurityHeaders } from './static'
 
 export const PREFIX = '/revedud'
@@ -135,7 +137,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): P
     return
   }
   if (ep.method !== method) return notAllowed(res, ep.method)
-  const ctx: RequestContext = { method, origin: originOf(req) }
+  const token = headerToken(req.headers.authorization)
+  const ctx: RequestContext = { method, origin: originOf(req), token, client: clientSession(req, res) }
   let fields: Fields
   if (method === 'GET') {
     fields = decodeFields(url.search.slice(1))
@@ -192,7 +195,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): P
   }
   // timed changes up to this moment of the development clock, then the handler
   settle()
-  const reply = await ep.handler(fields, ctx)
+  ctx.caller = callerOf(token)
+  const reply = checkCaller(path, fields, ctx) ?? (await ep.handler(fields, ctx))
   sendJson(res, 200, reply)
 }
 

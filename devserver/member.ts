@@ -1,19 +1,43 @@
 /**
- * The member check of the endpoints that name a member. `withToken` serves
- * the endpoints that carry `memberId` and `token`: an unknown member, or a
- * token that is not the member's current one (an older sign-in, a sign-out
- * since), is answered with `code` 2, which the app treats as an expired
- * sign-in. `withMember` serves those that carry only `memberId`: the member
- * must exist (see devserver/README.md for what a real back end checks there).
+ * Who is calling. Every request may carry the member's token in its session
+ * header (`Authorization: Bearer <token>`); the caller is the member whose
+ * current token it is (a sign-in hands a token out, a sign-out replaces it
+ * with one nobody holds). Before any handler runs, `checkCaller` holds every
+ * request to one rule: a field that names a member (`memberId`, `memeberId`,
+ * `userId`) names the caller, or is empty (an anonymous call, answered as for
+ * a signed-out member). Otherwise the call is refused with `code` 2, the app's
+ * expired sign-in, and the handler never sees it.
+ *
+ * `withToken` serves the endpoints that carry `memberId` and `token`;
+ * `withMember` those that carry only `memberId`; both hand the handler the
+ * caller. A handler that reaches a record by its own id (an order, an
+ * address, a post) asks `callerOwns(ctx, record.memberId)`.
  */
 import type { Path } from '../src/api/endpoints'
-import { findById, isCurrentToken, type Member } from './domain/members'
-import { refuse, type Answer, type FieldName, type Fields, type Form, type Handler, type RequestContext } from './protocol'
+import { findById, findByToken, type Member } from './domain/members'
+import { peek } from './state'
+import { db } from './db'
+import { refuse, type Answer, type FieldName, type Fields, type Form, type Handler, type Refusal, type RequestContext } from './protocol'
 
 /** `code` of a refusal for an expired or foreign sign-in. */
 export const TOKEN_EXPIRED = 2
 export const TOKEN_EXPIRED_MESSAGE = '登录已过期，请重新登录'
+export const NOT_YOURS = '无权访问其他会员的账号'
 export const UNKNOWN_MEMBER = '会员不存在'
+export const SIGN_IN_FIRST = '请先登录'
+
+/** Request fields that name a member, in the back end's spellings. */
+export const MEMBER_FIELDS = ['memberId', 'memeberId', 'userId'] as const
+
+/** Paths that name their member by `phone`: the phone must be the caller's. */
+export const PHONE_NAMES_MEMBER: ReadonlySet<string> = new Set(['/memberCodeLink', '/memberCode'])
+
+/**
+ * Paths a visitor may call too: a member field that does not name the caller
+ * is answered as for a visitor (emptied) instead of refused, so that a page
+ * still holding a signed-out member's id reads what anyone may read.
+ */
+export const VISITOR_PATHS: ReadonlySet<string> = new Set(['/products/spus/detail'])
 
 /** Paths whose request carries both `memberId` and `token`. */
 export type TokenPath = { [P in Path]: 'memberId' extends FieldName<P> ? ('token' extends FieldName<P> ? P : never) : never }[Path]
@@ -27,24 +51,89 @@ function text(f: Fields, name: string): string {
   return (Array.isArray(v) ? v[0] : v) ?? ''
 }
 
-/** The member of `memberId` when `token` is that member's current one. */
-export function tokenMember(f: Fields): Member | undefined {
-  const m = findById(text(f, 'memberId'))
-  return m && isCurrentToken(m, text(f, 'token')) ? m : undefined
+/** The token of a session header ("Bearer <token>"); '' for none or any other form. */
+export function headerToken(header: string | string[] | undefined): string {
+  const value = Array.isArray(header) ? header[0] : header
+  const m = /^Bearer ([\x21-\x7e]{1,512})$/.exec((value ?? '').trim())
+  return m?.[1] ?? ''
 }
 
+/** The member whose current token this is. */
+export function callerOf(token: string): Member | undefined {
+  return token ? findByToken(token) : undefined
+}
+
+/** Whether the member of an id (as a record or a form holds it) is the caller. */
+export function isCaller(ctx: RequestContext, memberId: string | number | null | undefined): boolean {
+  if (!ctx.caller || memberId === null || memberId === undefined) return false
+  const m = findById(memberId)
+  return m !== undefined && m.id === ctx.caller.id
+}
+
+/** Whether a record that belongs to `ownerId` belongs to the caller. */
+export function callerOwns(ctx: RequestContext, ownerId: string | number | null | undefined): boolean {
+  return isCaller(ctx, ownerId)
+}
+
+/**
+ * The caller rule, applied to every request before its handler: undefined
+ * when the request may go on (a visitor path's foreign member fields emptied
+ * in `fields`), else the refusal to answer.
+ */
+export function checkCaller(path: string, fields: Fields, ctx: RequestContext): Refusal | undefined {
+  const visitor = VISITOR_PATHS.has(path)
+  for (const name of MEMBER_FIELDS) {
+    const named = text(fields, name)
+    // no member of that id: the handler refuses it in its own words
+    if (named === '' || isCaller(ctx, named) || !findById(named)) continue
+    if (visitor) {
+      fields[name] = ''
+      continue
+    }
+    return notTheCaller(ctx)
+  }
+  if (PHONE_NAMES_MEMBER.has(path)) {
+    const phone = text(fields, 'phone')
+    if (phone !== '' && ctx.caller?.phone !== phone) return notTheCaller(ctx)
+  }
+  return undefined
+}
+
+/** The refusal of a call for a member who is not the caller: no token, a stale one, or another member's. */
+function notTheCaller(ctx: RequestContext): Refusal {
+  if (ctx.caller) return refuse(NOT_YOURS, TOKEN_EXPIRED)
+  return refuse(ctx.token ? TOKEN_EXPIRED_MESSAGE : SIGN_IN_FIRST, TOKEN_EXPIRED)
+}
+
+/** The caller, when the request's `memberId` names it (`token`, when sent, must be the session's too). */
+function namedCaller(f: Fields, ctx: RequestContext): Member | undefined {
+  const token = text(f, 'token')
+  if (token !== '' && token !== ctx.token) return undefined
+  return isCaller(ctx, text(f, 'memberId')) ? ctx.caller : undefined
+}
+
+/** The caller named by `memberId`, else `code` 2 (an unknown member too). */
 export function withToken<P extends TokenPath>(handler: MemberHandler<P>): Handler<P> {
   return (f, ctx) => {
-    const m = tokenMember(f)
-    if (!m) return refuse(TOKEN_EXPIRED_MESSAGE, TOKEN_EXPIRED)
+    const m = namedCaller(f, ctx)
+    if (!m) return findById(text(f, 'memberId')) ? notTheCaller(ctx) : refuse(TOKEN_EXPIRED_MESSAGE, TOKEN_EXPIRED)
     return handler(m, f, ctx)
   }
 }
 
+/** The caller named by `memberId`; an unknown member is refused as such, anyone else with `code` 2. */
 export function withMember<P extends MemberPath>(handler: MemberHandler<P>): Handler<P> {
   return (f, ctx) => {
-    const m = findById(text(f, 'memberId'))
-    if (!m) return refuse(UNKNOWN_MEMBER)
+    if (!findById(text(f, 'memberId'))) return refuse(UNKNOWN_MEMBER)
+    const m = namedCaller(f, ctx)
+    if (!m) return notTheCaller(ctx)
     return handler(m, f, ctx)
   }
 }
+
+// Development only: a member's current token, so that back-end tests can call as that member.
+peek('session', (q) => {
+  const m = findById(q.get('memberId') ?? '')
+  const s = m ? db().sessions.get(m.id) : undefined
+  return s ? { token: s.token, signedIn: s.signedIn } : null
+})

@@ -6,6 +6,7 @@
  * must be the row's `res`.
  */
 import type { Path, Res } from '../src/api/endpoints'
+import type { Member } from './db/members'
 import { PATHS, type FieldName } from './paths'
 
 export type { FieldName } from './paths'
@@ -48,6 +49,12 @@ export interface UploadedPart {
 
 export interface RequestContext {
   method: 'GET' | 'POST'
+  /** the token of the request's session header ('' when none) */
+  token?: string
+  /** the member whose current token the request carries (devserver/member.ts) */
+  caller?: Member
+  /** the anonymous client session of the request (its cookie), for proofs made before a sign-in */
+  client?: string
   /** the address of this back end as the request reached it ("http://host:port") */
   origin?: string
   /** the uploaded file of a multipart request, when there is one */

@@ -36,7 +36,29 @@ export interface PayTries {
 export interface SentCode {
   code: string
   sentAt: number
+  /** spent: checked right once, or wrong too many times */
   used: boolean
+  /** wrong checks of this code so far */
+  wrong: number
+}
+
+/** Something proven by an SMS code or the carrier, for one client session, for a short while. */
+export interface Proof {
+  at: number
+  /** the client session that proved it */
+  client: string
+}
+
+/** An anonymous client session (its cookie), with the SMS codes it asked for. */
+export interface ClientSession {
+  createdAt: number
+  smsSends: number[]
+}
+
+/** Wrong login passwords for a number in a row, and the end of a hold (0: none). */
+export interface LoginTries {
+  wrong: number
+  heldUntil: number
 }
 
 export interface MembersSlice {
@@ -46,22 +68,37 @@ export interface MembersSlice {
   nextMemberId: number
   /** phone → the last code sent to it */
   smsCodes: Map<string, SentCode>
-  /** phone → when a code last proved it */
-  phoneProofs: Map<string, number>
-  /** phone → when the one-click carrier check read it */
-  yidunPhones: Map<string, number>
+  /** phone → every sending of a code to it (the daily cap) */
+  smsSends: Map<string, number[]>
+  /** phone → the proof a right code left */
+  phoneProofs: Map<string, Proof>
+  /** phone → when and for which client the one-click carrier check read it */
+  yidunPhones: Map<string, Proof>
+  /** client session id → the session */
+  clients: Map<string, ClientSession>
+  /** phone → wrong login passwords */
+  loginTries: Map<string, LoginTries>
   /** one-click access tokens already used */
   spentAccessTokens: Set<string>
 }
 
 export type NewMember = Partial<Omit<Member, 'id' | 'passwordHash' | 'payPasswordHash'>> & { phone: string }
 
+const seedHashes = new Map<string, string>()
+
+/** The hash of a seed password, worked out once per process (a reset seeds again). */
+function seedHash(secret: string): string {
+  let h = seedHashes.get(secret)
+  if (!h) seedHashes.set(secret, (h = hashSecret(secret)))
+  return h
+}
+
 /** A member record with defaults; the caller stores it. */
 export function makeMember(id: number, p: NewMember, password?: string, payPassword?: string): Member {
   return {
     id,
-    passwordHash: password ? hashSecret(password) : null,
-    payPasswordHash: payPassword ? hashSecret(payPassword) : null,
+    passwordHash: password ? seedHash(password) : null,
+    payPasswordHash: payPassword ? seedHash(payPassword) : null,
     memberNickname: p.phone ? `${p.phone.slice(0, 3)}****${p.phone.slice(-4)}` : '微信用户',
     memberAvatar: '',
     unionid: '',
@@ -92,8 +129,11 @@ export function seedMembers(): MembersSlice {
     payTries: new Map(),
     nextMemberId: 1005,
     smsCodes: new Map(),
+    smsSends: new Map(),
     phoneProofs: new Map(),
     yidunPhones: new Map(),
+    clients: new Map(),
+    loginTries: new Map(),
     spentAccessTokens: new Set(),
   }
 }

@@ -8,6 +8,7 @@ import type { MemberDetail, UserInfo } from '../../src/api/endpoints/account'
 import { db } from '../db'
 import { makeMember, type Member, type NewMember, type Session } from '../db/members'
 import { randomToken } from '../lib/secrets'
+import { now } from '../state'
 
 export type { Member } from '../db/members'
 
@@ -35,9 +36,11 @@ export function findBy(pred: (m: Member) => boolean): Member | undefined {
   return db().members.find(pred)
 }
 
-export function addMember(p: NewMember, password?: string): Member {
+/** A new member; `passwordHash` is the hash of the login password chosen, if any. */
+export function addMember(p: NewMember, passwordHash?: string): Member {
   const d = db()
-  const m = makeMember(d.nextMemberId++, p, password)
+  const m = makeMember(d.nextMemberId++, p)
+  if (passwordHash) m.passwordHash = passwordHash
   d.members.push(m)
   d.sessions.set(m.id, { token: randomToken(), signedIn: false })
   return m
@@ -55,6 +58,13 @@ export function sessionOf(m: Member): Session {
 
 export function isSignedIn(m: Member): boolean {
   return sessionOf(m).signedIn
+}
+
+/** The member whose current token this is (a token is random and never reused). */
+export function findByToken(token: string): Member | undefined {
+  if (!token) return undefined
+  for (const [id, s] of db().sessions) if (s.token === token) return findById(id)
+  return undefined
 }
 
 /** Whether `token` is the member's current one. */
@@ -98,4 +108,34 @@ export function signIn(m: Member): Member {
 /** End the session: the token it had is stale from now on. */
 export function signOut(m: Member): void {
   db().sessions.set(m.id, { token: randomToken(), signedIn: false })
+}
+
+/** Wrong login passwords in a row that hold a number's password sign-in, and for how long. */
+export const MAX_LOGIN_TRIES = 5
+export const LOGIN_HOLD_MS = 15 * 60_000
+export const LOGIN_HELD = '密码错误次数过多，请15分钟后再试'
+
+/** Whether password sign-in of this number is held (known number or not). */
+export function loginHeld(phone: string): boolean {
+  const tries = db().loginTries
+  const t = tries.get(phone)
+  if (!t || t.heldUntil === 0) return false
+  if (now() < t.heldUntil) return true
+  tries.delete(phone)
+  return false
+}
+
+/** Count a wrong login password for the number; true when this one starts a hold. */
+export function countWrongLogin(phone: string): boolean {
+  const tries = db().loginTries
+  const t = tries.get(phone) ?? { wrong: 0, heldUntil: 0 }
+  t.wrong += 1
+  if (t.wrong >= MAX_LOGIN_TRIES) t.heldUntil = now() + LOGIN_HOLD_MS
+  tries.set(phone, t)
+  return t.heldUntil !== 0
+}
+
+/** A right password ends the count. */
+export function clearLoginTries(phone: string): void {
+  db().loginTries.delete(phone)
 }

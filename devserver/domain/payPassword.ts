@@ -6,7 +6,7 @@
  * setting a new one after the SMS check ends a lock.
  */
 import { db } from '../db'
-import { hashSecret, verifySecret } from '../lib/secrets'
+import { hashSecretAsync, verifySecretAsync } from '../lib/secrets'
 import { now } from '../state'
 import type { Member } from './members'
 
@@ -24,10 +24,16 @@ export function isLocked(m: Member): boolean {
   return false
 }
 
-/** Checks a typed pay password against the member's and counts a wrong one. */
-export function rightPayPassword(m: Member, password: string): boolean {
+/**
+ * Checks a typed pay password against the member's and counts a wrong one.
+ * The hash is checked first (off the main thread); the lock is looked at
+ * again after it, so that checks running side by side cannot pass a lock.
+ */
+export async function rightPayPassword(m: Member, password: string): Promise<boolean> {
+  const matches = (await verifySecretAsync(password, m.payPasswordHash)) && PAY_PASSWORD.test(password)
+  if (isLocked(m)) return false
   const tries = db().payTries
-  const right = m.payPasswordHash !== null && PAY_PASSWORD.test(password) && verifySecret(password, m.payPasswordHash)
+  const right = matches && m.payPasswordHash !== null
   if (right) {
     tries.delete(m.id)
     return true
@@ -40,7 +46,8 @@ export function rightPayPassword(m: Member, password: string): boolean {
 }
 
 /** Sets a new pay password and ends any lock. */
-export function setPayPassword(m: Member, password: string): void {
-  m.payPasswordHash = hashSecret(password)
+export async function setPayPassword(m: Member, password: string): Promise<void> {
+  const hash = await hashSecretAsync(password)
+  m.payPasswordHash = hash
   db().payTries.delete(m.id)
 }

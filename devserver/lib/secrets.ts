@@ -1,19 +1,39 @@
-/** Password hashing and random codes of the development back end. */
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
+/**
+ * Password hashing and random codes of the development back end. Hashing and
+ * checking run on the thread pool (`scrypt`), so a sign-in never holds the
+ * server; a check against no stored hash costs the same as one against a
+ * real hash, so the time of a reply tells nothing about whether a number is
+ * registered.
+ */
+import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 
-export function hashSecret(secret: string): string {
-  const salt = randomBytes(16)
-  const hash = scryptSync(secret, salt, 32)
-  return `${salt.toString('hex')}:${hash.toString('hex')}`
+const KEY_LENGTH = 32
+
+function scryptAsync(secret: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => scrypt(secret, salt, length, (err, key) => (err ? reject(err) : resolve(key))))
 }
 
-export function verifySecret(secret: string, stored: string | null | undefined): boolean {
-  if (!stored) return false
-  const [saltHex, hashHex] = stored.split(':')
-  if (!saltHex || !hashHex) return false
+/** A salted hash, worked out at once (for the seed only). */
+export function hashSecret(secret: string): string {
+  const salt = randomBytes(16)
+  return `${salt.toString('hex')}:${scryptSync(secret, salt, KEY_LENGTH).toString('hex')}`
+}
+
+/** A salted hash of a secret a member chose. */
+export async function hashSecretAsync(secret: string): Promise<string> {
+  const salt = randomBytes(16)
+  return `${salt.toString('hex')}:${(await scryptAsync(secret, salt, KEY_LENGTH)).toString('hex')}`
+}
+
+/** Stands in for a missing hash, so that checking against nothing takes as long as a real check. */
+const NO_HASH = hashSecret(randomBytes(16).toString('hex'))
+
+/** Whether `secret` matches the stored hash; false for no hash, after the same work. */
+export async function verifySecretAsync(secret: string, stored: string | null | undefined): Promise<boolean> {
+  const [saltHex = '', hashHex = ''] = (stored || NO_HASH).split(':')
   const expected = Buffer.from(hashHex, 'hex')
-  const actual = scryptSync(secret, Buffer.from(saltHex, 'hex'), expected.length)
-  return timingSafeEqual(expected, actual)
+  const actual = await scryptAsync(secret, Buffer.from(saltHex, 'hex'), KEY_LENGTH)
+  return Boolean(stored) && expected.length === KEY_LENGTH && timingSafeEqual(expected, actual)
 }
 
 export function randomToken(): string {

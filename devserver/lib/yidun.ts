@@ -1,21 +1,23 @@
 /**
  * Numbers the one-click sign-in (`/yidunLogin`) has just read through the
- * carrier. `/login` with `loginType` 3 signs in only a number remembered here,
- * once, within two minutes of `/yidunLogin`.
+ * carrier, each for the client session that asked. `/login` with `loginType`
+ * 3 signs in only a number remembered here for the same session, once, within
+ * two minutes of `/yidunLogin`.
  */
 import { db } from '../db'
 import { now } from '../state'
 
 const LIFETIME_MS = 2 * 60_000
 
-export function rememberYidunPhone(phone: string): void {
-  db().yidunPhones.set(phone, now())
+export function rememberYidunPhone(phone: string, client: string): void {
+  db().yidunPhones.set(phone, { at: now(), client })
 }
 
-/** Whether `/yidunLogin` returned this number moments ago; spends it. */
-export function takeYidunPhone(phone: string): boolean {
+/** Whether `/yidunLogin` returned this number to this session moments ago; spends it. */
+export function takeYidunPhone(phone: string, client: string): boolean {
   const remembered = db().yidunPhones
-  const at = remembered.get(phone)
+  const p = remembered.get(phone)
+  if (!p || !client || p.client !== client) return false
   remembered.delete(phone)
-  return at !== undefined && now() - at <= LIFETIME_MS
+  return now() - p.at <= LIFETIME_MS
 }

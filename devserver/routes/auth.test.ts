@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest'
 import { useDevServer } from '../testing'
 import { findByPhone, PASSWORD_MARKER } from '../domain/members'
-import { rememberYidunPhone } from '../lib/yidun'
 
 const { post, dev, smsCode } = useDevServer()
 
@@ -10,6 +9,9 @@ async function codeFor(phone: string): Promise<string> {
   expect((await post('/SMScode', { phone })).success).toBe(true)
   return smsCode(phone)
 }
+
+/** The one-click check reading `phone` for this client, as the carrier would. */
+const rememberYidunPhone = (phone: string) => post('/yidunLogin', { token: 'pre', accessToken: `yd-access-${phone}-${Math.random()}` }, { token: '' })
 
 const passwordLogin = (phone: string, password: string) => post('/login', { phone, password, loginType: 2, clientId: 'cid' })
 
@@ -64,17 +66,17 @@ describe('/login by SMS code', () => {
 describe('/login by one click', () => {
   it('accepts only a number the one-click check returned moments ago, once', async () => {
     expect((await post('/login', { phone: '13800000001', loginType: 3, clientId: '' })).success).toBe(false)
-    rememberYidunPhone('13800000001')
+    await rememberYidunPhone('13800000001')
     const r = await post('/login', { phone: '13800000001', loginType: 3, clientId: '' })
     expect(r.data).toMatchObject({ id: 1001, password: PASSWORD_MARKER })
     expect((await post('/login', { phone: '13800000001', loginType: 3, clientId: '' })).success).toBe(false)
   })
 
   it('lets the number expire after two minutes and registers a new number', async () => {
-    rememberYidunPhone('13800000001')
+    await rememberYidunPhone('13800000001')
     await dev('clock', { advanceMs: 2 * 60_000 + 1 })
     expect((await post('/login', { phone: '13800000001', loginType: 3 })).success).toBe(false)
-    rememberYidunPhone('13900000003')
+    await rememberYidunPhone('13900000003')
     const r = await post('/login', { phone: '13900000003', loginType: 3 })
     expect(r.data).toMatchObject({ phone: '13900000003', password: '' })
   })

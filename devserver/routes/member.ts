@@ -1,24 +1,22 @@
 /**
  * The member's own session and detail: signing out and the member detail
- * (`userInfoUp`) that the member-centre pages show.
+ * (`userInfoUp`) that the member-centre pages show. Both answer only the
+ * caller's own session (devserver/member.ts), so the detail's token goes only
+ * to the session that already holds it.
  */
-import { api, field, ok, refuse } from '../protocol'
-import { findById, isSignedIn, memberDetail, signOut } from '../domain/members'
+import { api, ok, refuse } from '../protocol'
+import { isSignedIn, memberDetail, signOut } from '../domain/members'
+import { withMember } from '../member'
 
-const UNKNOWN_MEMBER = '会员不存在'
+api(
+  '/logout',
+  withMember((m) => {
+    signOut(m)
+    return ok(null)
+  }),
+)
 
-api('/logout', (f) => {
-  const m = findById(field(f, 'memberId'))
-  if (!m) return refuse(UNKNOWN_MEMBER)
-  signOut(m)
-  return ok(null)
-})
-
-// The detail carries the member's token: only for a signed-in member (a real
-// back end must tie it to the caller's own session).
-api('/memberDetail', (f) => {
-  const m = findById(field(f, 'memberId'))
-  if (!m) return refuse(UNKNOWN_MEMBER)
-  if (!isSignedIn(m)) return refuse('请先登录')
-  return ok(memberDetail(m))
-})
+api(
+  '/memberDetail',
+  withMember((m) => (isSignedIn(m) ? ok(memberDetail(m)) : refuse('请先登录'))),
+)

@@ -50,11 +50,11 @@ describe('/account/balance/payment', () => {
   })
 
   it.each([
-    ['an unknown member', 999999],
-    ['a member who is not signed in', 1001],
-  ])('refuses %s', async (_what, memberId) => {
+    ['an unknown member', 999999, '会员不存在'],
+    ['a member who is not signed in', 1001, '请先登录'],
+  ])('refuses %s', async (_what, memberId, message) => {
     const r = await payment(memberId, '123456')
-    expect(r).toMatchObject({ success: false, message: '请先登录' })
+    expect(r).toMatchObject({ success: false, message })
   })
 })
 

@@ -2,7 +2,7 @@
  * One-click sign-in: `/yidunLogin` turns the plugin's pre-fetch `token` and
  * authorisation `accessToken` into the phone's own number, as the carrier
  * would, and remembers it so that `/login` with `loginType` 3 accepts that
- * number once, moments later (lib/yidun.ts).
+ * number once, moments later, from the same client session (lib/yidun.ts).
  *
  * `data` is the carrier check's answer as a JSON text, {code, msg, data: {phone}}.
  * The simulated carrier reads the number 13800000002 for every authorisation,
@@ -19,7 +19,7 @@ function carrierAnswer(phone: string, code = 200, msg = 'ok'): string {
   return JSON.stringify({ code, msg, data: { phone } })
 }
 
-api('/yidunLogin', (f) => {
+api('/yidunLogin', (f, ctx) => {
   const token = field(f, 'token')
   const accessToken = field(f, 'accessToken')
   if (!token || !accessToken) return ok(carrierAnswer('', 400, '参数缺失'))
@@ -28,6 +28,6 @@ api('/yidunLogin', (f) => {
   spent.add(accessToken)
   const named = /^yd-access-(1[3-9][0-9]{9})(?![0-9])/.exec(accessToken)
   const phone = named?.[1] ?? CARRIER_DEFAULT_PHONE
-  rememberYidunPhone(phone)
+  rememberYidunPhone(phone, ctx.client ?? '')
   return ok(carrierAnswer(phone))
 })

@@ -208,3 +208,46 @@ describe('what is sent', () => {
     expect(logged).not.toMatch(/secret/)
   })
 })
+
+describe('the session header', () => {
+  const sentHeader = () => fakePlatform().requests.map((r) => r.header.Authorization)
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a signed-in member', { id: 1001, token: 'tok-1' }, 'Bearer tok-1'],
+    ['no stored member record', undefined, undefined],
+    ['an empty record (signed out)', {}, undefined],
+    ['an empty token', { id: 1, token: '' }, undefined],
+    ['a token that is no text', { id: 1, token: { toString: 1 } }, undefined],
+    ['a token that would split the header', { id: 1, token: 'a\r\nX-Evil: 1' }, undefined],
+    ['a record that is a text', 'tok', undefined],
+  ])('%s: %j sends %s', async (_name, record, header) => {
+    const fake = fakePlatform()
+    if (record !== undefined) fake.storage.set('userInfo', record)
+    answer(jsonReply({ code: 0 }))
+    await requestCode('/memberDetail', { memberId: 1 }, 'POST', () => {})
+    await requestCodeNo('/news/option/findById', { id: 1 }, 'GET', 0, () => {})
+    expect(sentHeader()).toEqual([header, header])
+  })
+
+  it('travels neither in the address, nor the body, nor a log line', async () => {
+    const fake = fakePlatform()
+    fake.storage.set('userInfo', { id: 1001, token: 'tok-secret' })
+    answer(jsonReply({ code: 0 }))
+    await requestCode('/memberDetail', { memberId: 1001 }, 'POST', () => {})
+    await requestCode('/news/option/findById', { id: 1 }, 'GET', () => {})
+    for (const r of fake.requests) {
+      expect(r.url).not.toContain('tok-secret')
+      expect(r.body ?? '').not.toContain('tok-secret')
+    }
+    expect(vi.mocked(console.info).mock.calls.flat().join(' ')).not.toContain('tok-secret')
+  })
+
+  it('goes with a picture upload too', async () => {
+    const fake = fakePlatform()
+    fake.storage.set('userInfo', { id: 1001, token: 'tok-up' })
+    const upload = vi.spyOn(fake.http, 'upload')
+    answer(jsonReply({ code: 0 }))
+    await doPostImg('/imageUpload', 'blob:local/1', () => {})
+    expect(upload.mock.calls[0]?.[0].header).toEqual({ Authorization: 'Bearer tok-up' })
+  })
+})

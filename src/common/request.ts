@@ -34,6 +34,24 @@ export interface ApiReply<T = unknown> {
 export type ReplyCallback<P extends Path> = (reply: ApiReply<Res<P>>) => void
 
 const HEADER = { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }
+/** A token as the back end hands them out: visible ASCII only, so it can never split a header. */
+const TOKEN_TEXT = /^[\x21-\x7e]{1,512}$/
+
+/**
+ * The session header of every request: the stored member record's `token`
+ * (also before `hasLogin`, as while a phone is being bound), none when there
+ * is none. It travels only here, never in the address, the body or a log.
+ */
+export function sessionHeader(): Record<string, string> {
+  let token: unknown
+  try {
+    const record = platform().storage.get<unknown>('userInfo')
+    token = record && typeof record === 'object' ? (record as { token?: unknown }).token : undefined
+  } catch {
+    token = undefined
+  }
+  return typeof token === 'string' && TOKEN_TEXT.test(token) ? { Authorization: `Bearer ${token}` } : {}
+}
 const LOADING = '加载中...'
 const BUSY = '系统繁忙,请联系管理员！'
 const NO_NETWORK = '请检查下网络连接是否正常'
@@ -114,7 +132,7 @@ function send(path: string, data: RequestData, method: Method | undefined): Prom
     platform().http.request({
       url,
       method: verb,
-      header: { ...HEADER },
+      header: { ...HEADER, ...sessionHeader() },
       body: verb === 'POST' ? form : undefined,
       timeout: networkTimeout,
     }),
@@ -186,7 +204,7 @@ export async function doPostImg<P extends Path>(path: P, filePath: string, callb
   const started = Date.now()
   let res: HttpResponse
   try {
-    res = await withinTimeout(() => http.upload({ url: baseUrl + path, filePath, name: 'file', timeout: networkTimeout }))
+    res = await withinTimeout(() => http.upload({ url: baseUrl + path, filePath, name: 'file', timeout: networkTimeout, header: sessionHeader() }))
   } catch {
     log('UPLOAD', path, 'no reply', started)
     dialog.hideLoading()

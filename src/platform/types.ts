@@ -102,7 +102,7 @@ export interface HttpService {
   /** Rejects when no reply arrives (no network, unreachable, time-out). */
   request(req: HttpRequest): Promise<HttpResponse>
   /** Multipart upload of one local file under `name`. Rejects when no reply arrives. */
-  upload(req: { url: string; filePath: string; name: string; timeout: number }): Promise<HttpResponse>
+  upload(req: { url: string; filePath: string; name: string; timeout: number; header?: Record<string, string> }): Promise<HttpResponse>
 }
 
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'

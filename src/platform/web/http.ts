@@ -40,7 +40,7 @@ export function createWebHttp(): HttpService {
       return withTimeout(req.timeout, async (signal) => {
         const form = new FormData()
         form.append(req.name, await localFile(req.filePath, signal))
-        return fetch(req.url, { method: 'POST', body: form, signal, credentials: 'same-origin' })
+        return fetch(req.url, { method: 'POST', headers: req.header ?? {}, body: form, signal, credentials: 'same-origin' })
       })
     },
   }
