@@ -215,3 +215,39 @@ test('offline: the placeholder; online again, "重新加载" shows the lines', a
   await lineOf(cart, '智利车厘子').waitFor()
   assert.equal((await peekCart()).length, 4)
 })
+
+test('"去结算" hands the selected lines to order confirmation', async () => {
+  const page = await openSignedIn(app, HAI)
+  const cart = await openCart(page)
+  await cart.getByRole('button', { name: '去结算' }).click()
+  await page.locator('.q-toast', { hasText: '您还没有选择商品哦' }).waitFor()
+  await cart.locator('[data-test="select-all"]').click()
+  await cart.getByText('已选（3）').waitFor()
+  await cart.getByRole('button', { name: '去结算' }).click()
+  const confirm = page.locator(visible('pages/product/comfirmOrder'))
+  await confirm.waitFor()
+  assert.equal(await confirm.locator('[data-test="order-line"]').count(), 3)
+  await confirm.getByText('共计3件商品').waitFor()
+  // nothing is ordered yet: the lines are still in the cart
+  assert.deepEqual((await peekCart()).map((l) => l.id), [8001, 8002, 8003, 8004])
+})
+
+test('bought at once, order confirmation shows the line, and leaving it backwards removes the buy-now line', async () => {
+  const page = await openSignedIn(app, HAI)
+  await toGo(page, `/${PD}`, { spuId: 501 })
+  const pd = page.locator(visible(PD))
+  await pd.getByText('阳澄湖大闸蟹4两装').waitFor()
+  await pd.locator('[data-test="bar-buy"]').click()
+  await page.locator('[data-test="spec-sure"]').click()
+  const confirm = page.locator(visible('pages/product/comfirmOrder'))
+  await confirm.locator('[data-test="order-line"]', { hasText: '×1' }).waitFor()
+  assert.equal((await peekCart()).find((l) => l.skuId === 5101)?.isBuyNow, 1)
+  await confirm.locator('.qm-titlebar__back').click()
+  await pd.waitFor()
+  let left: PeekLine | undefined = { id: 0, skuId: 5101, productNum: 1, unitPrice: 0, isBuyNow: 1 }
+  for (let i = 0; i < 20 && left; i++) {
+    left = (await peekCart()).find((l) => l.skuId === 5101)
+    if (left) await page.waitForTimeout(100)
+  }
+  assert.equal(left, undefined)
+})
