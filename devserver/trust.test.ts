@@ -1,0 +1,250 @@
+// @vitest-environment node
+/**
+ * The back end tried as a stranger would: calls for someone else's member,
+ * proofs used from another client, guessing of SMS codes and passwords.
+ */
+import { describe, expect, it } from 'vitest'
+import { useDevServer, type TestClient } from './testing'
+import { loadRoutes } from './app'
+import { servedEndpoints } from './protocol'
+import { VISITOR_PATHS } from './member'
+import { DAILY_PER_PHONE, HOURLY_PER_CLIENT, MAX_WRONG } from './lib/sms'
+
+const client = useDevServer()
+const { post, dev, smsCode } = client
+
+const MEMBER = { id: 1001, phone: '13800000001', password: 'abc123' }
+const OTHER = { id: 1003, phone: '13800000003', password: 'pass8888' }
+
+async function signIn(c: TestClient, who: { phone: string; password: string }): Promise<{ id: number; token: string }> {
+  const r = await c.post('/login', { phone: who.phone, password: who.password, loginType: 2, clientId: '' }, { token: '' })
+  expect(r.success).toBe(true)
+  return r.data as { id: number; token: string }
+}
+
+async function sendAndRead(c: TestClient, phone: string): Promise<string> {
+  expect((await c.post('/SMScode', { phone }, { token: '' })).success).toBe(true)
+  return smsCode(phone)
+}
+
+/** A wrong code for the one sent. */
+const wrong = (code: string): string => (code === '000000' ? '111111' : '000000')
+
+await loadRoutes()
+const served = new Map(servedEndpoints())
+
+/** A call of a served path with the method of its row; a GET sends its fields as the query. */
+async function call(path: string, fields: Record<string, string>, token: string) {
+  if (served.get(path) === 'GET') {
+    const r = await client.fetch(`/revedud${path}?${new URLSearchParams(fields).toString()}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} })
+    return r.json() as Promise<{ code: number; success: boolean; message: string }>
+  }
+  return post(path, fields, { token })
+}
+
+describe('every endpoint answers a member only to that member', () => {
+  const paths = [...served.keys()].filter((p) => !VISITOR_PATHS.has(p)).sort()
+
+  it.each(paths)('%s refuses another member\'s id, a missing token and a stale token with code 2', async (path) => {
+    const own = await signIn(client, MEMBER)
+    const stale = own.token
+    const other = await signIn(client.other(), OTHER)
+    const fields = { memberId: String(MEMBER.id) }
+    expect(await call(path, fields, other.token)).toMatchObject({ code: 2, success: false, message: '无权访问其他会员的账号' })
+    expect(await call(path, fields, '')).toMatchObject({ code: 2, success: false, message: '请先登录' })
+    await signIn(client, MEMBER)
+    expect(await call(path, fields, stale)).toMatchObject({ code: 2, success: false, message: '登录已过期，请重新登录' })
+  })
+
+  it('a visitor path answers a foreign member id as for a visitor', async () => {
+    const other = await signIn(client.other(), OTHER)
+    const r = await post('/products/spus/detail', { memberId: MEMBER.id, spusId: 501 }, { token: other.token })
+    expect(r.success).toBe(true)
+  })
+
+  it('/memberDetail gives the token only to its own session', async () => {
+    const own = await signIn(client, MEMBER)
+    expect((await post('/memberDetail', { memberId: MEMBER.id }, { token: own.token })).data.token).toBe(own.token)
+    const other = await signIn(client.other(), OTHER)
+    const r = await post('/memberDetail', { memberId: MEMBER.id }, { token: other.token })
+    expect(r.data).toBeNull()
+    expect(JSON.stringify(r)).not.toContain(own.token)
+  })
+
+  it('a sign-out ends the token, and signing out another member does nothing to them', async () => {
+    const own = await signIn(client, MEMBER)
+    const other = client.other()
+    const theirs = await signIn(other, OTHER)
+    expect((await post('/logout', { memberId: OTHER.id, phone: OTHER.phone }, { token: own.token })).code).toBe(2)
+    expect((await other.post('/memberDetail', { memberId: OTHER.id }, { token: theirs.token })).success).toBe(true)
+    expect((await post('/logout', { memberId: MEMBER.id }, { token: own.token })).success).toBe(true)
+    expect((await post('/memberDetail', { memberId: MEMBER.id }, { token: own.token })).code).toBe(2)
+  })
+
+  it('a password change by a proven phone ends the token of every other session', async () => {
+    const theirs = await signIn(client.other(), MEMBER)
+    const code = await sendAndRead(client, MEMBER.phone)
+    expect((await post('/SMScodeCheck', { phone: MEMBER.phone, SMSCode: code }, { token: '' })).success).toBe(true)
+    expect((await post('/memberUpdatePassword', { phone: MEMBER.phone, newPassword: 'fresh123' }, { token: '' })).success).toBe(true)
+    expect((await post('/memberDetail', { memberId: MEMBER.id }, { token: theirs.token })).code).toBe(2)
+  })
+
+  it('the member changing their own password keeps their session until they sign out', async () => {
+    const own = await signIn(client, MEMBER)
+    const code = await sendAndRead(client, MEMBER.phone)
+    await post('/SMScodeCheck', { phone: MEMBER.phone, SMSCode: code }, { token: own.token })
+    expect((await post('/memberUpdatePassword', { phone: MEMBER.phone, newPassword: 'fresh123' }, { token: own.token })).success).toBe(true)
+    expect((await post('/logout', { memberId: MEMBER.id, phone: MEMBER.phone }, { token: own.token })).success).toBe(true)
+  })
+})
+
+describe('proofs belong to the client that made them', () => {
+  it('an SMS check proves the phone for its own client only, once', async () => {
+    const stranger = client.other()
+    const code = await sendAndRead(client, '13800000002')
+    expect((await post('/SMScodeCheck', { phone: '13800000002', SMSCode: code })).success).toBe(true)
+    const change = { phone: '13800000002', newPassword: 'mine1234' }
+    expect(await stranger.post('/memberUpdatePassword', change)).toMatchObject({ success: false, message: '请先通过短信验证码验证手机号' })
+    expect((await post('/memberUpdatePassword', change)).success).toBe(true)
+    expect((await post('/memberUpdatePassword', change)).success).toBe(false)
+  })
+
+  it('a proof lasts five minutes', async () => {
+    const code = await sendAndRead(client, '13800000002')
+    await post('/SMScodeCheck', { phone: '13800000002', SMSCode: code })
+    await dev('clock', { advanceMs: 5 * 60_000 + 1 })
+    expect((await post('/memberUpdatePassword', { phone: '13800000002', newPassword: 'mine1234' })).success).toBe(false)
+  })
+
+  it('a first-password proof of an SMS sign-in is for the signing-in client only', async () => {
+    const code = await sendAndRead(client, '13800000002')
+    const r = await post('/login', { phone: '13800000002', loginType: 1, SMSCode: code, clientId: '' })
+    expect(r.success).toBe(true)
+    const change = { phone: '13800000002', newPassword: 'first123' }
+    expect((await client.other().post('/memberUpdatePassword', change)).success).toBe(false)
+    expect((await post('/memberUpdatePassword', change)).success).toBe(true)
+  })
+
+  it('a one-click number signs in only the client it was read for, once', async () => {
+    const read = await post('/yidunLogin', { token: 'pre', accessToken: 'yd-access-13800000002-a' }, { token: '' })
+    expect(JSON.parse(read.data as string).data.phone).toBe('13800000002')
+    const login = { phone: '13800000002', loginType: 3, clientId: '' }
+    expect((await client.other().post('/login', login)).success).toBe(false)
+    expect((await post('/login', login)).success).toBe(true)
+    expect((await post('/login', login)).success).toBe(false)
+  })
+
+  it('a pay password is set only by the member, after a proof of their phone in their own client', async () => {
+    const own = await signIn(client, MEMBER)
+    const code = await sendAndRead(client, MEMBER.phone)
+    await post('/SMScodeCheck', { phone: MEMBER.phone, SMSCode: code })
+    const set = { memberId: MEMBER.id, password: '654321' }
+    // a stranger with only the member id, signed in or not
+    expect((await client.other().post('/account/balance/password/set', set, { token: '' })).code).toBe(2)
+    const stranger = await signIn(client.other(), OTHER)
+    expect((await post('/account/balance/password/set', set, { token: stranger.token })).code).toBe(2)
+    // the member in another client has no proof there
+    const elsewhere = client.other()
+    expect((await elsewhere.post('/account/balance/password/set', set, { token: own.token })).data).toBe(0)
+    expect((await post('/account/balance/password/set', set, { token: own.token })).data).toBe(1)
+  })
+
+  it("a wrong pay password counts only for the caller's own member", async () => {
+    const own = await signIn(client, MEMBER)
+    const stranger = await signIn(client.other(), OTHER)
+    for (let i = 0; i < 6; i++) expect((await post('/account/balance/payment', { memberId: MEMBER.id, password: '000000' }, { token: stranger.token })).code).toBe(2)
+    expect((await post('/account/balance/payment', { memberId: MEMBER.id, password: '123456' }, { token: own.token })).data).toBe(1)
+  })
+})
+
+describe('limits on guessing', () => {
+  it(`an SMS code is spent after ${MAX_WRONG} wrong tries: the right one fails after them`, async () => {
+    const code = await sendAndRead(client, '13800000002')
+    for (let i = 0; i < MAX_WRONG; i++) expect((await post('/SMScodeCheck', { phone: '13800000002', SMSCode: wrong(code) })).success).toBe(false)
+    expect((await post('/SMScodeCheck', { phone: '13800000002', SMSCode: code })).success).toBe(false)
+  })
+
+  it(`${MAX_WRONG - 1} wrong tries leave the right one good`, async () => {
+    const code = await sendAndRead(client, '13800000002')
+    for (let i = 0; i < MAX_WRONG - 1; i++) await post('/SMScodeCheck', { phone: '13800000002', SMSCode: wrong(code) })
+    expect((await post('/SMScodeCheck', { phone: '13800000002', SMSCode: code })).success).toBe(true)
+  })
+
+  it('wrong codes of an SMS sign-in count against the same code', async () => {
+    const code = await sendAndRead(client, MEMBER.phone)
+    for (let i = 0; i < MAX_WRONG; i++) await post('/login', { phone: MEMBER.phone, loginType: 1, SMSCode: wrong(code), clientId: '' })
+    expect((await post('/login', { phone: MEMBER.phone, loginType: 1, SMSCode: code, clientId: '' })).success).toBe(false)
+  })
+
+  it('the guessing probe: a guesser of one number stops being answered after the daily limit', async () => {
+    // each round a fresh client (as a guesser dropping its cookie), past the resend interval, every try wrong
+    let tries = 0
+    let sendsAnswered = 0
+    for (let round = 0; round < DAILY_PER_PHONE + 3; round++) {
+      const guesser = client.other()
+      await dev('clock', { advanceMs: 61_000 })
+      if (!(await guesser.post('/SMScode', { phone: '13800000002' })).success) continue
+      sendsAnswered++
+      const code = await smsCode('13800000002')
+      for (let i = 0; i < MAX_WRONG + 2; i++) {
+        const r = await guesser.post('/SMScodeCheck', { phone: '13800000002', SMSCode: wrong(code) })
+        expect(r.success).toBe(false)
+        tries++
+      }
+      // the code is spent: even the right one is refused now
+      expect((await guesser.post('/SMScodeCheck', { phone: '13800000002', SMSCode: code })).success).toBe(false)
+    }
+    expect(sendsAnswered).toBe(DAILY_PER_PHONE)
+    expect(await post('/SMScode', { phone: '13800000002' })).toMatchObject({ success: false, message: '该手机号今日获取验证码次数已达上限' })
+    // a day later the number gets codes again
+    await dev('clock', { advanceMs: 24 * 60 * 60_000 })
+    expect((await post('/SMScode', { phone: '13800000002' })).success).toBe(true)
+    expect(tries).toBeGreaterThan(0)
+  })
+
+  it(`one client gets at most ${HOURLY_PER_CLIENT} codes an hour, whatever the numbers`, async () => {
+    const phones = Array.from({ length: HOURLY_PER_CLIENT + 1 }, (_, i) => `1390000${String(1000 + i)}`)
+    const answers = []
+    for (const phone of phones) answers.push((await post('/SMScode', { phone })).success)
+    expect(answers.filter(Boolean)).toHaveLength(HOURLY_PER_CLIENT)
+    expect(answers.at(-1)).toBe(false)
+    expect((await client.other().post('/SMScode', { phone: phones.at(-1)! })).success).toBe(true)
+  })
+
+  it('five wrong login passwords hold the number for fifteen minutes of the development clock', async () => {
+    const login = (password: string, c: TestClient = client) => c.post('/login', { phone: MEMBER.phone, password, loginType: 2, clientId: '' }, { token: '' })
+    for (let i = 0; i < 4; i++) expect(await login('wrong1')).toMatchObject({ success: false, message: '手机号或密码错误' })
+    expect(await login('wrong1')).toMatchObject({ success: false, message: '密码错误次数过多，请15分钟后再试' })
+    // held for everyone, even with the right password
+    expect(await login(MEMBER.password, client.other())).toMatchObject({ success: false, message: '密码错误次数过多，请15分钟后再试' })
+    await dev('clock', { advanceMs: 15 * 60_000 - 1000 })
+    expect((await login(MEMBER.password)).success).toBe(false)
+    await dev('clock', { advanceMs: 1000 })
+    expect((await login(MEMBER.password)).success).toBe(true)
+    // the right password ended the count
+    for (let i = 0; i < 4; i++) await login('wrong1')
+    expect(await login('wrong1')).toMatchObject({ message: '密码错误次数过多，请15分钟后再试' })
+  })
+
+  it('an unknown number is held the same way, so the replies tell nothing', async () => {
+    const login = () => post('/login', { phone: '13900009999', password: 'wrong1', loginType: 2, clientId: '' }, { token: '' })
+    const messages = []
+    for (let i = 0; i < 5; i++) messages.push((await login()).message)
+    expect(messages).toEqual([...Array(4).fill('手机号或密码错误'), '密码错误次数过多，请15分钟后再试'])
+  })
+
+  it('a hold of one number leaves the SMS sign-in and other numbers alone', async () => {
+    for (let i = 0; i < 5; i++) await post('/login', { phone: MEMBER.phone, password: 'wrong1', loginType: 2, clientId: '' }, { token: '' })
+    expect((await post('/login', { phone: OTHER.phone, password: OTHER.password, loginType: 2, clientId: '' }, { token: '' })).success).toBe(true)
+    const code = await sendAndRead(client, MEMBER.phone)
+    expect((await post('/login', { phone: MEMBER.phone, loginType: 1, SMSCode: code, clientId: '' }, { token: '' })).success).toBe(true)
+  })
+})
+
+describe('the client session cookie', () => {
+  it('is HttpOnly and SameSite=Strict, on the protocol path only', async () => {
+    const r = await client.fetch('/revedud/protocol/list', { method: 'POST', body: 'protocolType=1', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
+    const cookie = r.headers.get('set-cookie') ?? ''
+    expect(cookie).toMatch(/^qm_client=[0-9a-f]{48}; Path=\/revedud; HttpOnly; SameSite=Strict$/)
+  })
+})
