@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { useApp, anyPage, openSignedIn, toGo, visible } from './helpers'
+import { useApp, anyPage, openSignedIn, stored, toGo, visible } from './helpers'
 
 const app = useApp()
 
@@ -121,12 +121,14 @@ test('the star fills and empties, as the server keeps the favourite', async () =
   await toGo(page, `/${PD}`, { spuId: 501 })
   const star = page.locator(visible(PD)).locator('[data-test="pd-star"]')
   await star.getByText('☆').waitFor()
+  // asked as the signed-in member: the session header carries the token the app holds
+  const { token } = (await stored(page, 'userInfo')) as { token: string }
   const favourite = async () =>
     (
       (await (
         await fetch(`${app.url}/revedud/products/spus/detail`, {
           method: 'POST',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${token}` },
           body: 'memberId=1001&spusId=501',
         })
       ).json()) as { data: { isCollection: number } }
