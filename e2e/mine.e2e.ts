@@ -22,10 +22,14 @@ interface Member {
   token: string
 }
 
-async function api(path: string, fields: Record<string, unknown>) {
+/** A request to the back end, as the member of `token` when one is given (the app's session header). */
+async function api(path: string, fields: Record<string, unknown>, token?: string) {
   const r = await fetch(`${app.url}/revedud${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
     body: encodeForm(fields),
   })
   return (await r.json()) as { code: number; success: boolean; data: any; message: string }
@@ -84,7 +88,7 @@ test('signed out, the tab shows the sign-in text and a masked balance; "我的�
 test("signed in, the tab shows the nickname, the back end's counts as badges and the balance after the eye, also after a reload", async () => {
   const { page, member } = await openSignedIn()
   await mine(page).getByText('海鲜达人').waitFor()
-  const counts = (await api('/order/orderCount', { memberId: member.id })).data
+  const counts = (await api('/order/orderCount', { memberId: member.id }, member.token)).data
   const badge = (caption: string) => mine(page).locator('.mine__entry', { hasText: caption }).locator('[data-test="badge"]')
   await badge('待付款').waitFor()
   const byEntry: [string, number][] = [
@@ -103,13 +107,30 @@ test("signed in, the tab shows the nickname, the back end's counts as badges and
 
   await mine(page).getByText('*****').waitFor()
   await mine(page).getByRole('button', { name: '显示余额' }).click()
-  const cash = (await api('/account/balance', { memberId: member.id, limit: 2 })).data.cashBalance
+  const cash = (await api('/account/balance', { memberId: member.id, limit: 2 }, member.token)).data.cashBalance
   await mine(page).getByText(`￥${cash}`).waitFor()
   assert.equal(await stored(page, 'eyeStatus'), true)
 
   await page.reload()
   await switchTab(page, MINE)
   await mine(page).getByText(`￥${cash}`).waitFor()
+})
+
+test('"邀请有礼" shares the back end\'s invitation link to WeChat friends through the share simulator', async () => {
+  const { page, member } = await openSignedIn()
+  await mine(page).getByText('邀请有礼').click()
+  await mine(page).getByText('微信好友').click()
+  await page.locator(visible(MINE)).locator('[data-test="share-sheet"]').waitFor({ state: 'hidden' })
+  const calls = (await page.evaluate(() => (window as any).__quelmariSim.share.callsOf('share'))) as [Record<string, unknown>][]
+  const link = (await api('/memberCodeLink', { phone: member.phone }, member.token)).data as string
+  assert.equal(calls.length, 1)
+  assert.deepEqual(
+    { ...calls[0]![0], imageUrl: String(calls[0]![0].imageUrl).replace(/^.*\/qlmr\//, '/qlmr/') },
+    { provider: 'weixin', scene: 'WXSceneSession', type: 0, href: link, title: 'Quelmari', summary: '诚挚邀请您加入我们', imageUrl: '/qlmr/logo/shareicon100.png' },
+  )
+  assert.equal(link.includes(member.phone), false)
+  const picture = await fetch(String(calls[0]![0].imageUrl))
+  assert.equal(picture.headers.get('content-type'), 'image/png')
 })
 
 test('"待评价" asks for the order list', async () => {
@@ -136,14 +157,14 @@ test('an avatar from the simulated album ends in "修改成功" and the tab show
   await (await chooser).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just some text') })
   await page.locator('.q-modal', { hasText: '只能上传JPG、PNG、WEBP或GIF格式的图片' }).waitFor()
   await page.locator('.q-modal .van-dialog__confirm').click()
-  assert.equal((await api('/memberDetail', { memberId: member.id })).data.memberAvatar, '')
+  assert.equal((await api('/memberDetail', { memberId: member.id }, member.token)).data.memberAvatar, '')
 
   // a picture
   chooser = page.waitForEvent('filechooser')
   await info.locator('[data-test="row-avatar"]').click()
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: readFileSync(new URL('../src/static/logo.png', import.meta.url)) })
   await toast(page, '修改成功').waitFor()
-  const avatar = (await api('/memberDetail', { memberId: member.id })).data.memberAvatar as string
+  const avatar = (await api('/memberDetail', { memberId: member.id }, member.token)).data.memberAvatar as string
   assert.match(avatar, /^\/revedud\/upload\/[0-9a-f]+\.png$/)
 
   await page.evaluate(() => (window as any).__quelmariSim.nav.goBack())
@@ -162,7 +183,7 @@ test('a nickname change shows on the rows and in the back end; with an expired t
   await toast(page, '修改成功').waitFor()
   await page.locator(visible(INFO)).waitFor()
   await info.getByText('深海50%鲜').waitFor()
-  assert.equal((await api('/memberDetail', { memberId: member.id })).data.memberNickname, '深海50%鲜')
+  assert.equal((await api('/memberDetail', { memberId: member.id }, member.token)).data.memberNickname, '深海50%鲜')
 
   // the nickname page gets the name back exactly, "%" and all
   await info.getByText('深海50%鲜').click()
@@ -175,7 +196,7 @@ test('a nickname change shows on the rows and in the back end; with an expired t
   await page.locator('.q-modal .van-dialog__confirm').first().click()
   await mine(page).getByText('登录/注册').waitFor()
   assert.equal(await stored(page, 'hasLogin'), false)
-  assert.equal((await api('/memberDetail', { memberId: member.id })).success, false)
+  assert.equal((await api('/memberDetail', { memberId: member.id }, member.token)).success, false)
 })
 
 test('the member code shows its picture', async () => {
@@ -205,7 +226,7 @@ test('the settings show the cache size and clear it, bind WeChat and open the se
   await setting.getByText('绑定微信').click()
   await toast(page, '绑定成功').waitFor()
   await setting.getByText('已绑定').waitFor()
-  assert.equal((await api('/memberDetail', { memberId: member.id })).data.unionid, 'sim-wx-unionid')
+  assert.equal((await api('/memberDetail', { memberId: member.id }, member.token)).data.unionid, 'sim-wx-unionid')
 
   await setting.getByText('用户服务协议').click()
   await page.locator(visible(WEBVIEW)).waitFor()
@@ -241,6 +262,6 @@ test('"退出登录" confirmed returns to the tab signed out, and the back end h
   await mine(page).getByText('登录/注册').waitFor()
   assert.equal(await page.locator(anyPage(INFO)).count(), 0)
   assert.equal(await stored(page, 'hasLogin'), false)
-  const r = await api('/memberUpdate', { memberId: member.id, token: member.token, nickname: 'ab' })
+  const r = await api('/memberUpdate', { memberId: member.id, token: member.token, nickname: 'ab' }, member.token)
   assert.equal(r.code, 2)
 })
