@@ -261,6 +261,21 @@ describe('cart screens', () => {
   })
 })
 
+describe('share code', () => {
+  it.each([
+    ['signed in', true],
+    ['signed out', false],
+  ])('%s: a stored share text reaches the share-code popup 1000 ms after the show', async (_case, signedIn) => {
+    cart = []
+    fakePlatform().storage.set('clipboard', { content: 'fu治这段文字,&1BCDEF101GHIJK$,转移至QuelmariAPP', has: true })
+    await openCart(CART, undefined, signedIn)
+    await settle(900)
+    expect(sent('/activityBargainDetail')).toEqual([])
+    await settle(200)
+    expect(sent('/activityBargainDetail').map((r) => r.fields)).toEqual([{ bargainId: '101' }])
+  })
+})
+
 describe('stand-alone cart preselection', () => {
   const ordinary = () => line({ id: 1, skuId: 31, unitPrice: 10 })
   const buyNow = () => line({ id: 2, skuId: 31, isBuyNow: 1, unitPrice: 10 })
