@@ -197,6 +197,24 @@ describe('seven-day expiry', () => {
     expect(stored('loginStartTime')).toBeUndefined()
   })
 
+  // stored texts whose values throw when converted to text, or run out of stack
+  it.each([
+    ['a record whose toString is no function', '{"toString":1}'],
+    ['a record whose valueOf is no function either', '{"toString":1,"valueOf":1}'],
+    ['a deeply nested list', '['.repeat(100_000) + ']'.repeat(100_000)],
+    ['a list', '["2024-01-01 00:00:00"]'],
+  ])('a sign-in time and client id that are %s count as missing: the launch finishes', async (_what, text) => {
+    plant({ launchFlag: true, hasLogin: true, userInfo: MEMBER })
+    fakePlatform().storageBackend.setItem('loginStartTime', text)
+    fakePlatform().storageBackend.setItem('clientid', text)
+    await launch()
+    expect(stackRoutes()).toEqual([HOME])
+    expect(fakePlatform().splashClosed).toBe(1)
+    expect(fakePlatform().push.clickListeners()).toBe(1)
+    expect(sent('/logout')).toEqual([])
+    expect(useStore().hasLogin).toBe(true)
+  })
+
   it('an unreadable sign-in time signs nobody out', async () => {
     plant({ launchFlag: true, hasLogin: true, userInfo: MEMBER, loginStartTime: 'gestern' })
     await launch()

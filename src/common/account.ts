@@ -21,10 +21,21 @@ export function phoneChecked(phone: string): boolean {
   return true
 }
 
-/** The push client id from storage (`clientid`), the empty text when it is not set. */
+/**
+ * A stored value as text: a text as it is, a number or a truth value written
+ * out, and anything else (missing, a record, a list, however nested or
+ * broken) the empty text, as if it were not stored: converting such a value
+ * could throw.
+ */
+export function storedText(stored: unknown): string {
+  if (typeof stored === 'string') return stored
+  if ((typeof stored === 'number' && Number.isFinite(stored)) || typeof stored === 'boolean') return String(stored)
+  return ''
+}
+
+/** The push client id from storage (`clientid`), the empty text when it is not set (or not a text). */
 export function storedClientId(): string {
-  const stored = platform().storage.get<unknown>('clientid')
-  return stored === undefined || stored === null ? '' : String(stored)
+  return storedText(platform().storage.get<unknown>('clientid'))
 }
 
 export function serviceAgreementUrl(): string {
