@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useDevServer } from '../testing'
 import { INVITATION_PAGE, UPLOAD_LIMIT } from '../domain/memberCentre'
 import { db } from '../db'
@@ -114,6 +114,25 @@ describe('invitation address and member code', () => {
 })
 
 describe('/imageUpload', () => {
+  beforeEach(async () => {
+    await signIn('13800000001')
+  })
+
+  it.each([
+    ['no session', ''],
+    ['a session that has ended', 'stale'],
+  ])('answers code 2 with %s', async (_what, token) => {
+    const form = new FormData()
+    form.append('file', new File([new Uint8Array(PNG)], 'p.png', { type: 'image/png' }))
+    if (token === 'stale') {
+      const m = await signIn('13800000003')
+      await post('/logout', { phone: m.phone, memberId: m.id })
+      token = m.token
+    }
+    const r = await client.fetch('/revedud/imageUpload', { method: 'POST', body: form, headers: { Authorization: token ? `Bearer ${token}` : 'none' } })
+    expect(await r.json()).toMatchObject({ success: false, code: 2 })
+  })
+
   it.each([
     ['PNG', PNG, 'image/png'],
     ['JPEG', JPEG, 'image/jpeg'],

@@ -1,19 +1,18 @@
 /**
- * The member centre's endpoints: order counts, the wallet summary, the
- * invitation address and the member's QR code, picture upload, profile changes
- * and the WeChat binding; and the pictures they name, served under the prefix.
+ * The member centre's endpoints: order counts, the invitation address and the
+ * member's QR code, picture upload, profile changes and the WeChat binding;
+ * and the pictures they name, served under the prefix.
  *
- * Each answers only for a signed-in member: by the member's current token
- * where the request carries one (else `code` 2), otherwise the member of
- * `memberId` or `phone` must be signed in. A real back end must tie every one
- * of them to the caller's own session (see devserver/README.md).
+ * Each answers only for a signed-in member, the caller of the session header
+ * (devserver/member.ts): the member a field names must be the caller, and the
+ * upload, which names nobody, needs a signed-in caller (else `code` 2).
  */
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import QRCode from 'qrcode'
 import { api, field, files, ok, refuse, type ServedFile } from '../protocol'
-import { withMember, withToken } from '../member'
+import { TOKEN_EXPIRED, TOKEN_EXPIRED_MESSAGE, withMember, withToken } from '../member'
 import { findByPhone, isSignedIn, type Member } from '../domain/members'
 import {
   bindWeChat,
@@ -50,7 +49,9 @@ api('/memberCode', (f) => {
   return m ? ok(memberCodeAddress(m)) : refuse(SIGN_IN_FIRST)
 })
 
+// The upload names no member: the session header must be a signed-in member's.
 api('/imageUpload', (_f, ctx) => {
+  if (!ctx.caller || !isSignedIn(ctx.caller)) return refuse(TOKEN_EXPIRED_MESSAGE, TOKEN_EXPIRED)
   const r = storeUpload(
     (ctx.files ?? []).map((p) => ({ field: p.field, bytes: p.bytes })),
     ctx.textFields ?? [],
