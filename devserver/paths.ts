@@ -10,6 +10,7 @@ import { addressPaths } from './paths/address'
 import { cataloguePaths } from './paths/catalogue'
 import { checkoutPaths } from './paths/checkout'
 import { communityPaths } from './paths/community'
+import { homePaths } from './paths/home'
 import { memberPaths } from './paths/member'
 import { orderPaths } from './paths/order'
 import { promotionPaths } from './paths/promotion'
@@ -24,6 +25,7 @@ export const PATHS = {
   ...cataloguePaths,
   ...checkoutPaths,
   ...communityPaths,
+  ...homePaths,
   ...memberPaths,
   ...orderPaths,
   ...promotionPaths,

@@ -16,11 +16,12 @@ import { seedPayment, type PaymentSlice } from './payment'
 import { seedPromotion, type PromotionSlice } from './promotion'
 import { seedRedPacket, type RedPacketSlice } from './redPacket'
 import { seedWallet, type WalletSlice } from './wallet'
+import { homeProducts, seedHome, type HomeSlice } from './home'
 
-export interface Db extends MembersSlice, CatalogueSlice, CartSlice, AddressSlice, RedPacketSlice, OrderSlice, WalletSlice, PromotionSlice, MemberCentreSlice, PaymentSlice {}
+export interface Db extends MembersSlice, CatalogueSlice, CartSlice, AddressSlice, RedPacketSlice, OrderSlice, WalletSlice, PromotionSlice, MemberCentreSlice, PaymentSlice, HomeSlice {}
 
 export function seedDb(at: number = now()): Db {
-  return {
+  return withHomeProducts({
     ...seedMembers(),
     ...seedCatalogue(),
     ...seedCart(at),
@@ -31,7 +32,16 @@ export function seedDb(at: number = now()): Db {
     ...seedWallet(at),
     ...seedPromotion(at),
     ...seedMemberCentre(),
-  }
+    ...seedHome(at),
+  })
+}
+
+/** The home tab's extra products join the catalogue. */
+function withHomeProducts(d: Db): Db {
+  const extra = homeProducts()
+  d.products.push(...extra.products)
+  d.skus.push(...extra.skus)
+  return d
 }
 
 let current: Db | null = null

@@ -105,6 +105,18 @@ export function selectablePackets(m: Member, ids: readonly number[]): Outcome<Ju
   return { ok: true, value: [...usable.sort(byEnd), ...not.sort(byEnd)] }
 }
 
+/**
+ * A packet handed to the member (an offer taken on the home tab): one unused
+ * packet of the kind `terms` names, the kind kept among the offers when new.
+ */
+export function giveRedPacket(memberId: number, terms: Omit<RedPacketOffer, 'leftNum'>, at: number = now()): MemberRedPacket {
+  const d = db()
+  if (!d.redPacketOffers.some((o) => o.id === terms.id)) d.redPacketOffers.push({ ...terms, leftNum: 0 })
+  const packet: MemberRedPacket = { id: d.nextMemberRedPacketId++, memberId, redPacketId: terms.id, useStatus: 0, orderId: null, obtainedAt: at }
+  d.memberRedPackets.push(packet)
+  return packet
+}
+
 /** What an order sum is asked for, read from the form. */
 export interface SumInput {
   cartLineIds: number[]

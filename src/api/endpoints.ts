@@ -18,6 +18,7 @@ import type { OrderEndpoints } from './endpoints/order'
 import type { PromotionEndpoints } from './endpoints/promotion'
 import type { MemberEndpoints } from './endpoints/member'
 import type { CommunityEndpoints } from './endpoints/community'
+import type { HomeEndpoints } from './endpoints/home'
 
 export type HttpMethod = 'POST' | 'GET'
 
@@ -37,7 +38,8 @@ export interface Endpoints
     OrderEndpoints,
     PromotionEndpoints,
     MemberEndpoints,
-    CommunityEndpoints {}
+    CommunityEndpoints,
+    HomeEndpoints {}
 
 export type Path = keyof Endpoints
 /** The request fields of a path. */

@@ -1,0 +1,48 @@
+/**
+ * The home tab's endpoints. Seed: db/home.ts (listed in devserver/README.md).
+ */
+import { api, field, list, ok, refuse } from '../protocol'
+import { withMember } from '../member'
+import type { SliderGroup } from '../db/home'
+import { activityMenu, homeLabels, labelContents, offersFor, optionPictures, productTypes, slidersOf, takeOffer } from '../domain/home'
+
+const whole = (s: string, fallback: number): number => (/^[0-9]{1,9}$/.test(s.trim()) ? Number(s.trim()) : fallback)
+const GROUPS: readonly number[] = [1, 2, 3]
+
+api('/sliderPictureList', (f, ctx) => {
+  const group = whole(field(f, 'sliderGroup'), 0)
+  if (!GROUPS.includes(group)) return ok([])
+  return ok(slidersOf(group as SliderGroup, field(f, 'regionName'), ctx.origin ?? ''))
+})
+
+api('/optionPictureList', (f) => ok(optionPictures(field(f, 'mark'))))
+
+api('/activityMenu', () => ok(activityMenu()))
+
+api('/activity/label/home/search', (f) => {
+  const page = Math.max(1, whole(field(f, 'page'), 1))
+  const limit = Math.min(100, Math.max(1, whole(field(f, 'limit'), 9)))
+  return ok(homeLabels(field(f, 'regionName'), page, limit))
+})
+
+api('/activity/label/home/spu/search', (f) => {
+  const ids = list(f, 'labelIds').flatMap((s) => s.split(',')).map((s) => whole(s, -1)).filter((n) => n >= 0)
+  const limit = Math.min(100, Math.max(1, whole(field(f, 'limit'), 9)))
+  return ok(labelContents(ids, field(f, 'regionName'), limit))
+})
+
+api('/products/productTypes/Search', (f) => ok(productTypes(whole(field(f, 'parentId'), 0))))
+
+api(
+  '/redPacket/provide',
+  withMember((m) => ok({ redPacketlis: offersFor(m.id) })),
+)
+
+api(
+  '/redPacket/member/obtain',
+  withMember((m, f) => {
+    const id = whole(field(f, 'redPacketId'), -1)
+    const r = takeOffer(m.id, id)
+    return r.ok ? ok(null, { message: r.message }) : refuse(r.message)
+  }),
+)
