@@ -6,8 +6,14 @@
  * (fonts, colours, alignment, spacing, borders, sizes): nothing that places an
  * element over the app (position, z-index, transform), hides it (display,
  * visibility, opacity) or loads anything (`url(...)`).
+ *
+ * A link never replaces the app's own window: its address moves from `href`
+ * to `data-rich-href`, and one listener of the document opens an http(s)
+ * link in the web-view page (`pages/webview/webview`); any other link does
+ * nothing when tapped.
  */
 import DOMPurify from 'dompurify'
+import { navTo } from '@/host'
 
 const ALLOWED_TAGS = [
   'a', 'abbr', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'code', 'col', 'colgroup', 'dd', 'del', 'div',
@@ -53,6 +59,38 @@ function safeStyle(style: string): string {
   return kept.cssText
 }
 
+/** The attribute that holds a rich-text link's address in place of `href`. */
+export const LINK_ATTR = 'data-rich-href'
+
+/** The http(s) address a rich-text link opens in the web view, '' when it opens nothing. */
+export function linkTarget(address: string | null | undefined): string {
+  if (!address) return ''
+  let url: URL
+  try {
+    url = new URL(address, window.location.href)
+  } catch {
+    return ''
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : ''
+}
+
+/** Taps on rich-text links: the web view for an http(s) address, nothing otherwise; never the app's window. */
+function onLinkClick(e: MouseEvent): void {
+  const target = e.target instanceof Element ? e.target : null
+  const link = target?.closest(`a[${LINK_ATTR}]`)
+  if (!link) return
+  e.preventDefault()
+  const url = linkTarget(link.getAttribute(LINK_ATTR))
+  if (url) void navTo.toGo('/pages/webview/webview', { url })
+}
+
+let listening = false
+function listenForLinks(): void {
+  if (listening || typeof document === 'undefined') return
+  listening = true
+  document.addEventListener('click', onLinkClick, true)
+}
+
 const purify = DOMPurify.isSupported ? DOMPurify(window) : DOMPurify
 if (purify.isSupported) {
   purify.addHook('uponSanitizeAttribute', (_node, data) => {
@@ -60,12 +98,23 @@ if (purify.isSupported) {
     data.attrValue = safeStyle(data.attrValue)
     if (data.attrValue === '') data.keepAttr = false
   })
+  // after the address passed the sanitiser: kept aside, so the browser itself never follows it
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName !== 'A') return
+    const href = node.getAttribute('href')
+    node.removeAttribute('href')
+    node.removeAttribute('target')
+    node.setAttribute(LINK_ATTR, href ?? '')
+    node.setAttribute('role', 'link')
+  })
 }
 
 export function safeHtml(html: unknown): string {
-  if (html === null || html === undefined) return ''
+  // only a text (or a number) is HTML: anything else, however broken, shows nothing
+  if (typeof html !== 'string' && typeof html !== 'number') return ''
   // without a DOM to sanitise in, the text is shown as text
   if (!purify.isSupported) return String(html).replace(/[&<>"']/g, (c) => ESCAPES[c] as string)
+  listenForLinks()
   return purify.sanitize(String(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,

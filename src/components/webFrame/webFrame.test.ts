@@ -27,7 +27,12 @@ describe('web view addresses', () => {
     const w = mount(webFrame, { props: { src: url } })
     const frame = w.find('iframe')
     expect(frame.attributes('src')).toBe(url)
-    expect(frame.attributes('sandbox')).not.toContain('allow-same-origin')
+    const sandbox = (frame.attributes('sandbox') ?? '').split(/\s+/)
+    expect(sandbox).toContain('allow-scripts')
+    // no pop-ups, no top-window navigation, no access to the app's origin
+    for (const denied of ['allow-same-origin', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-top-navigation', 'allow-top-navigation-by-user-activation']) {
+      expect(sandbox).not.toContain(denied)
+    }
   })
 
   it('draws no frame for a javascript: address', () => {
