@@ -16,6 +16,7 @@ import type { DeviceServices } from './deviceTypes'
 import { jsonStorage, memoryBackend } from './memoryStorage'
 import { createFakeDevices, type FakeDevices } from './fakeDevices'
 import { createFakeLocation, type FakeLocation } from './fakeLocation'
+import { createFakeScan, type FakeScan } from './fakeScan'
 
 export type { FakeDevices, FakePush, FakeAppState, PermissionAnswer } from './fakeDevices'
 
@@ -28,7 +29,9 @@ export interface FakeModal extends ModalOptions {
 export type FakeHttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse> | 'noReply'
 
 /** See fakeDevices.ts for scripting the device services (permissions, media, payment, share, oauth, push, app, yd). */
-export interface FakePlatform extends Omit<Platform, keyof DeviceServices | keyof FakeLocation>, FakeDevices, FakeLocation {
+export interface FakePlatform extends Omit<Platform, keyof DeviceServices | keyof FakeLocation | 'scan'>, FakeDevices, FakeLocation {
+  /** the QR scanner (fakeScan.ts) */
+  scan: FakeScan
   /** raw stored texts, for tests that plant broken values */
   storageBackend: ReturnType<typeof memoryBackend>
   setSystem(patch: Partial<SystemInfo>): void
@@ -80,7 +83,7 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}): FakePlatfo
     return r
   }
 
-  const base: Omit<FakePlatform, keyof FakeDevices | keyof FakeLocation> = {
+  const base: Omit<FakePlatform, keyof FakeDevices | keyof FakeLocation | 'scan'> = {
     storageBackend: backend,
     splashClosed: 0,
     toasts: [],
@@ -168,6 +171,6 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}): FakePlatfo
     },
   }
   // One object: the device services read their scripted state from it.
-  const fake: FakePlatform = Object.assign(createFakeDevices(() => info.platform), createFakeLocation(), base)
+  const fake: FakePlatform = Object.assign(createFakeDevices(() => info.platform), createFakeLocation(), createFakeScan(), base)
   return fake
 }

@@ -6,9 +6,11 @@
 
 import type { DeviceServices } from './deviceTypes'
 import type { LocationServices } from './locationTypes'
+import type { ScanServices } from './scanTypes'
 
 export type * from './deviceTypes'
 export type * from './locationTypes'
+export type * from './scanTypes'
 
 export type OsName = 'android' | 'ios'
 
@@ -117,7 +119,7 @@ export interface ClipboardService {
   setClipboardData(text: string): Promise<void>
 }
 
-export interface Platform extends DeviceServices, LocationServices {
+export interface Platform extends DeviceServices, LocationServices, ScanServices {
   system: SystemService
   storage: StorageService
   runtime: RuntimeService

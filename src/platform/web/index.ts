@@ -28,6 +28,7 @@ const load = {
   app: once(() => import('./appRuntime').then((m) => m.createWebAppRuntime())),
   position: once(() => import('./position').then((m) => m.createWebPosition())),
   map: once(() => import('./mapService').then((m) => m.createWebMapService())),
+  scan: once(() => import('./scanner').then((m) => m.createWebScan())),
   yd: once(() => import('./ydLogin').then((m) => m.ydSim)),
 }
 
@@ -142,6 +143,7 @@ export function createWebPlatform(): Platform {
     },
     position: { getLocation: (o) => load.position().then((p) => p.getLocation(o)) },
     map: { createClient: mapClient },
+    scan: { scanCode: (o) => load.scan().then((s) => s.scanCode(o)) },
     requireNativePlugin(name) {
       if (name !== 'YD-Login') throw new Error(`no native plugin ${String(name)}`)
       return ydPlugin
