@@ -1,0 +1,188 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Locator, Page } from 'playwright-core'
+import { useApp, anyPage, openSignedIn, toGo, visible } from './helpers'
+
+const app = useApp()
+
+const CONFIRM = 'pages/product/comfirmOrder'
+const CASHIER = 'pages/webview/payweb'
+const SUCCESS = 'pages/pay/paySuccess'
+const PAY = 'pages/pay/pay'
+const DETAIL = 'pages/order/orderDetail'
+const HAI = { phone: '13800000001', password: 'abc123' }
+
+interface PeekOrder {
+  orderId: number
+  orderNo: string
+  orderStatus: number
+  payPrice: number
+  orderTime: number
+  cartLineIds: number[]
+}
+interface PeekLine {
+  id: number
+  skuId: number
+  productNum: number
+  unitPrice: number
+}
+const ordersOf = async () => (await app.dev('peek/orders?memberId=1001')) as PeekOrder[]
+const balanceFen = async () => ((await app.dev('peek/balance?memberId=1001')) as { balanceFen: number }).balanceFen
+
+/** Open the app signed in as member 1001 with address 601 chosen for checkout. */
+async function signedIn(os: 'android' | 'ios' = 'android'): Promise<Page> {
+  return openSignedIn(app, HAI, { os, storage: { addressInfo: { addressId: 601 } } })
+}
+
+/**
+ * Order confirmation with the cherries of the cart (89.00, free delivery from
+ * 59.00), as the cart's "去结算" hands them over.
+ */
+async function checkout(page: Page): Promise<Locator> {
+  const lines = ((await app.dev('peek/cart?memberId=1001')) as PeekLine[]).filter((l) => l.id === 8001)
+  await toGo(page, `/${CONFIRM}`, { goodsList: JSON.stringify(lines), shoppingCarIds: JSON.stringify([8001]), totalPrice: JSON.stringify(89) })
+  const confirm = page.locator(visible(CONFIRM))
+  await confirm.getByText('李海').waitFor()
+  await confirm.locator('[data-test="order-count"]', { hasText: '¥89' }).waitFor()
+  return confirm
+}
+
+async function typeDigits(on: Locator, digits: string) {
+  for (const d of digits) await on.locator(`.pay-keyboard.is-shown [data-key="${d}"]`).click()
+}
+
+/** The loading mask of the app's last request is gone (it takes the taps while it shows). */
+async function noMask(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.q-loading, .van-overlay')].every((o) => (o as HTMLElement).offsetParent === null && getComputedStyle(o).position !== 'fixed' || getComputedStyle(o).display === 'none'),
+  )
+}
+
+/** A tap once the loading mask is gone, as a member waits for it. */
+async function tap(target: Locator) {
+  await noMask(target.page())
+  await target.click()
+}
+
+/** The app to the background and back, as after paying in another app. */
+async function backAndForth(page: Page) {
+  await page.evaluate(() => {
+    const life = (window as any).__quelmariSim.lifecycle
+    life.background()
+    life.foreground()
+  })
+}
+
+/** An order record as the order list gives it, for the pay page. */
+function listRecord(o: PeekOrder, orderTime: number) {
+  const d = new Date(orderTime + 8 * 3_600_000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  const text = `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
+  return { orderId: o.orderId, orderNo: o.orderNo, payPrice: o.payPrice, orderTime: text, orderStatus: o.orderStatus }
+}
+
+test('the balance: a wrong password, then the right one places and pays the order; the balance is lower by exactly its amount', async () => {
+  const page = await signedIn()
+  const before = await balanceFen()
+  const confirm = await checkout(page)
+  await tap(confirm.getByText('提交订单'))
+  await confirm.getByText('请输入支付密码').waitFor()
+  await typeDigits(confirm, '111111')
+  await page.getByText('输入密码不正确,请重新输入').waitFor()
+  await page.waitForTimeout(2100)
+  await typeDigits(confirm, '123456')
+  const success = page.locator(visible(SUCCESS))
+  await success.getByText('订单支付成功！').waitFor()
+
+  const [order] = await ordersOf()
+  assert.ok(order)
+  assert.deepEqual(order.cartLineIds, [8001])
+  assert.equal(order.orderStatus, 2)
+  assert.equal(order.payPrice, 89)
+  await success.getByText(`订单编号：${order.orderNo}`).waitFor()
+  await success.getByText('已付款：￥89').waitFor()
+  assert.equal(await balanceFen(), before - 8900)
+})
+
+test('rapid taps on "提交订单" while the placing answers slowly make one order and one charge', async () => {
+  const page = await signedIn()
+  const confirm = await checkout(page)
+  const ordersBefore = (await ordersOf()).length
+  await tap(confirm.getByText('微信支付'))
+  await app.dev('fail', { path: '/order/placeOrder', mode: 'delay', ms: 4000, times: 20 })
+  const submit = confirm.getByText('提交订单')
+  for (let i = 0; i < 8; i++) {
+    await submit.dispatchEvent('click')
+    await page.waitForTimeout(500)
+  }
+  await page.locator(visible(SUCCESS)).getByText('订单支付成功！').waitFor({ timeout: 15_000 })
+  const orders = await ordersOf()
+  assert.equal(orders.length, ordersBefore + 1)
+  assert.equal(orders[0]!.orderStatus, 2)
+})
+
+test('the cashier on Android: "确认支付" on its page, the app back in front, the success page', async () => {
+  const page = await signedIn()
+  const confirm = await checkout(page)
+  await tap(confirm.getByText('支付宝支付'))
+  await tap(confirm.getByText('提交订单'))
+  const cashier = page.frameLocator(`${visible(CASHIER)} iframe`)
+  await cashier.getByText('89.00').waitFor()
+  await tap(cashier.getByRole('button', { name: '确认支付' }))
+  await cashier.getByText('支付成功').waitFor()
+  await backAndForth(page)
+  await page.locator(visible(SUCCESS)).getByText('订单支付成功！').waitFor()
+  assert.equal((await ordersOf())[0]!.orderStatus, 2)
+})
+
+test('the cashier cancelled: the page stays open, and leaving it the order stays unpaid', async () => {
+  const page = await signedIn()
+  const confirm = await checkout(page)
+  await tap(confirm.getByText('支付宝支付'))
+  await tap(confirm.getByText('提交订单'))
+  const cashier = page.frameLocator(`${visible(CASHIER)} iframe`)
+  await cashier.getByText('89.00').waitFor()
+  await tap(cashier.getByRole('button', { name: '取消支付' }))
+  await cashier.getByText('已取消支付').waitFor()
+  await backAndForth(page)
+  await page.waitForTimeout(500)
+  await page.locator(visible(CASHIER)).waitFor()
+  await tap(page.locator(`${visible(CASHIER)} .qm-titlebar__back`))
+  // order confirmation asks the outcome and gives way to the order's detail page
+  await page.locator(anyPage(DETAIL)).waitFor({ state: 'attached' })
+  const [order] = await ordersOf()
+  assert.equal(order!.orderStatus, 1)
+})
+
+test('WeChat Pay cancelled leaves the order unpaid; the pay page then pays it by WeChat Pay', async () => {
+  const page = await signedIn()
+  await page.evaluate(() => sessionStorage.setItem('quelmari.sim.payment.requestPayment', JSON.stringify({ fail: { errMsg: 'requestPayment:fail cancel' } })))
+  const confirm = await checkout(page)
+  await tap(confirm.getByText('微信支付'))
+  await tap(confirm.getByText('提交订单'))
+  await page.locator(anyPage(DETAIL)).waitFor({ state: 'attached' })
+  const [order] = await ordersOf()
+  assert.equal(order!.orderStatus, 1)
+
+  await page.evaluate(() => sessionStorage.removeItem('quelmari.sim.payment.requestPayment'))
+  await toGo(page, `/${PAY}`, { orderDetail: JSON.stringify(listRecord(order!, order!.orderTime)) })
+  const pay = page.locator(visible(PAY))
+  await pay.getByText('89元').waitFor()
+  await tap(pay.getByText('确认支付'))
+  await page.locator(visible(SUCCESS)).getByText('订单支付成功！').waitFor()
+  assert.equal((await ordersOf()).find((o) => o.orderId === order!.orderId)!.orderStatus, 2)
+})
+
+test("an order past its 15 minutes on the server's clock but not on the phone's is refused on the pay page with the server's message", async () => {
+  const page = await signedIn()
+  // order 3011 was placed 5 minutes before the seed; the server's clock moves 11 minutes on
+  const seeded = (await ordersOf()).find((o) => o.orderId === 3011)!
+  await app.dev('clock', { advanceMs: 11 * 60_000 })
+  await toGo(page, `/${PAY}`, { orderDetail: JSON.stringify(listRecord(seeded, Date.now() - 5 * 60_000)) })
+  const pay = page.locator(visible(PAY))
+  await pay.getByText('129元').waitFor()
+  await tap(pay.getByText('确认支付'))
+  await page.getByText('订单已超时关闭，请重新下单').waitFor()
+  assert.equal((await ordersOf()).find((o) => o.orderId === 3011)!.orderStatus, 5)
+  assert.equal(await page.locator(visible(SUCCESS)).count(), 0)
+})
