@@ -7,6 +7,7 @@
 import type { Endpoints, Path, Req } from '../src/api/endpoints'
 import { accountPaths } from './paths/account'
 import { addressPaths } from './paths/address'
+import { browsePaths } from './paths/browse'
 import { cataloguePaths } from './paths/catalogue'
 import { checkoutPaths } from './paths/checkout'
 import { communityPaths } from './paths/community'
@@ -22,6 +23,7 @@ export type MethodsOf<E> = { [P in keyof E]: E[P] extends { method: infer M } ? 
 export const PATHS = {
   ...accountPaths,
   ...addressPaths,
+  ...browsePaths,
   ...cataloguePaths,
   ...checkoutPaths,
   ...communityPaths,

@@ -17,11 +17,12 @@ import { seedPromotion, type PromotionSlice } from './promotion'
 import { seedRedPacket, type RedPacketSlice } from './redPacket'
 import { seedWallet, type WalletSlice } from './wallet'
 import { homeProducts, seedHome, type HomeSlice } from './home'
+import { joinBrowse, type BrowseSlice } from './browse'
 
-export interface Db extends MembersSlice, CatalogueSlice, CartSlice, AddressSlice, RedPacketSlice, OrderSlice, WalletSlice, PromotionSlice, MemberCentreSlice, PaymentSlice, HomeSlice {}
+export interface Db extends MembersSlice, CatalogueSlice, CartSlice, AddressSlice, RedPacketSlice, OrderSlice, WalletSlice, PromotionSlice, MemberCentreSlice, PaymentSlice, HomeSlice, BrowseSlice {}
 
 export function seedDb(at: number = now()): Db {
-  return withHomeProducts({
+  return joinBrowse<Db>(withHomeProducts({
     ...seedMembers(),
     ...seedCatalogue(),
     ...seedCart(at),
@@ -33,11 +34,11 @@ export function seedDb(at: number = now()): Db {
     ...seedPromotion(at),
     ...seedMemberCentre(),
     ...seedHome(at),
-  })
+  }))
 }
 
 /** The home tab's extra products join the catalogue. */
-function withHomeProducts(d: Db): Db {
+function withHomeProducts<D extends Omit<Db, keyof BrowseSlice>>(d: D): D {
   const extra = homeProducts()
   d.products.push(...extra.products)
   d.skus.push(...extra.skus)

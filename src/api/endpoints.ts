@@ -19,6 +19,7 @@ import type { PromotionEndpoints } from './endpoints/promotion'
 import type { MemberEndpoints } from './endpoints/member'
 import type { CommunityEndpoints } from './endpoints/community'
 import type { HomeEndpoints } from './endpoints/home'
+import type { BrowseEndpoints } from './endpoints/browse'
 
 export type HttpMethod = 'POST' | 'GET'
 
@@ -39,7 +40,8 @@ export interface Endpoints
     PromotionEndpoints,
     MemberEndpoints,
     CommunityEndpoints,
-    HomeEndpoints {}
+    HomeEndpoints,
+    BrowseEndpoints {}
 
 export type Path = keyof Endpoints
 /** The request fields of a path. */
