@@ -19,10 +19,11 @@ interface Member {
   token: string
 }
 
-async function post(path: string, body: Record<string, unknown>): Promise<{ success: boolean; data: any; message: string }> {
+/** A request to the back end, as the member of `token` when one is given (the app's session header). */
+async function post(path: string, body: Record<string, unknown>, token?: string): Promise<{ success: boolean; data: any; message: string }> {
   const r = await fetch(`${app.url}/revedud${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
     body: encodeForm(body),
   })
   return (await r.json()) as { success: boolean; data: any; message: string }
@@ -69,7 +70,7 @@ test('add an address with its place picked nearby: its card with "默认" in the
   await card.filter({ hasText: '张三' }).waitFor()
   assert.match((await card.textContent()) ?? '', /默认.*湖南省长沙市岳麓区湖南大学5栋101/)
 
-  const list = await post('/logistics/memberAddressList', { memberId: member.id })
+  const list = await post('/logistics/memberAddressList', { memberId: member.id }, member.token)
   assert.equal(list.data.length, 1)
   assert.deepEqual(
     (({ receiverName, phone, provinceName, cityName, regionName, detailAddress, detail, defaultReceive }) => ({
