@@ -197,6 +197,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): P
   settle()
   ctx.caller = callerOf(token)
   const reply = checkCaller(path, fields, ctx) ?? (await ep.handler(fields, ctx))
+  // the code of a refusal, never its fields or message
+  if (process.env.DEVSERVER_LOG && !reply.success) console.info(`refused ${path} code ${reply.code}`)
   sendJson(res, 200, reply)
 }
 
