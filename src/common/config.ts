@@ -15,6 +15,17 @@ function origin(): string {
 /** The back end's base address with its path prefix, no "/" at the end. */
 export const baseUrl: string = (env('VITE_BASE_URL') ?? `${origin()}/revedud`).replace(/\/+$/, '')
 
+/**
+ * Where update packages may be downloaded from besides the back end's own
+ * origin: https origins, comma-separated (VITE_DOWNLOAD_HOSTS). Empty by
+ * default: only the back end's origin.
+ */
+export const downloadHosts: readonly string[] = (env('VITE_DOWNLOAD_HOSTS') ?? '')
+  .split(',')
+  .map((o) => o.trim().replace(/\/+$/, ''))
+  .filter((o) => /^https:\/\/[^/?#@\s]+$/i.test(o))
+  .map((o) => new URL(o).origin)
+
 /** The customer-service hotline, dialled from product and question pages. */
 export const fixedPhone: string = env('VITE_FIXED_PHONE') ?? '400-000-0000'
 

@@ -2,6 +2,7 @@
 import { platform } from '@/platform'
 import type { DownloadResult } from '@/platform'
 import { baseUrl } from '@/common/request'
+import { downloadHosts } from '@/common/config'
 import type { VersionRecord } from '@/common/versionCheck'
 
 /** What is kept under `downloadFile`: the download's result and the address it came from. */
@@ -36,8 +37,12 @@ function backEndOrigin(): string | undefined {
   }
 }
 
-/** The package address on Android: https anywhere, or the back end's own address. */
-export function packageSource(filePath: unknown): string | undefined {
+/**
+ * The package address on Android: on the back end's own origin, or an https
+ * address on one of the download hosts of the build (`downloadHosts`, none by
+ * default), whatever brought the record (the update check or a push).
+ */
+export function packageSource(filePath: unknown, hosts: readonly string[] = downloadHosts): string | undefined {
   if (typeof filePath !== 'string' || filePath.trim() === '') return undefined
   let url: URL
   try {
@@ -45,7 +50,9 @@ export function packageSource(filePath: unknown): string | undefined {
   } catch {
     return undefined
   }
-  if (url.protocol === 'https:' || url.origin === backEndOrigin()) return url.href
+  if (url.username || url.password) return undefined
+  if (url.origin === backEndOrigin() && (url.protocol === 'https:' || url.protocol === 'http:')) return url.href
+  if (url.protocol === 'https:' && hosts.includes(url.origin)) return url.href
   return undefined
 }
 

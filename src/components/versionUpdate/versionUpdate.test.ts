@@ -5,7 +5,7 @@ import { navTo } from '@/host'
 import { fakePlatform } from '@/test/fake'
 import { mountPages, settle, stackRoutes } from '@/test/mountPage'
 import VersionUpdate from './versionUpdate.vue'
-import { readVersionParam } from './versionRecord'
+import { packageSource, readVersionParam } from './versionRecord'
 
 const OPENER = 'pages/mine/personal/aboutUs/aboutUs'
 const ROUTE = 'components/versionUpdate/versionUpdate'
@@ -197,10 +197,56 @@ describe('version-update page', () => {
     expect(fake.app.callsOf('installPackage')).toEqual([])
   })
 
-  it('downloads a package from any https address', async () => {
+  it('refuses a package on an https host the build does not list (none by default)', async () => {
     const fake = fakePlatform()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     await open(record({ filePath: 'https://cdn.example/quelmari-1.1.7.wgt' }))
     await tapUpdate()
-    expect(fake.app.callsOf('downloadFile')).toEqual([['https://cdn.example/quelmari-1.1.7.wgt']])
+    expect(fake.app.callsOf('downloadFile')).toEqual([])
+  })
+
+  it('downloads a package from the back end, also when a push opened the page', async () => {
+    const fake = fakePlatform()
+    host = await mountPages({ [OPENER]: Opener, [ROUTE]: VersionUpdate }, `/${OPENER}`)
+    await navTo.toGoText(`/${ROUTE}?versionCode=${encodeURIComponent(JSON.stringify(record()))}`)
+    await settle()
+    await tapUpdate()
+    expect(fake.app.callsOf('downloadFile')).toEqual([[absolute(PACKAGE)]])
+  })
+
+  it('a pushed record naming another host downloads nothing', async () => {
+    const fake = fakePlatform()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    host = await mountPages({ [OPENER]: Opener, [ROUTE]: VersionUpdate }, `/${OPENER}`)
+    const pushed = record({ filePath: 'https://evil.example/quelmari-1.1.7.wgt' })
+    await navTo.toGoText(`/${ROUTE}?versionCode=${encodeURIComponent(JSON.stringify(pushed))}`)
+    await settle()
+    await tapUpdate()
+    expect(fake.app.callsOf('downloadFile')).toEqual([])
+  })
+})
+
+describe('where a package may come from', () => {
+  const hosts = ['https://cdn.example']
+  it.each<[string, string | undefined]>([
+    [PACKAGE, absolute(PACKAGE)],
+    [absolute(PACKAGE), absolute(PACKAGE)],
+    ['https://cdn.example/q.wgt', 'https://cdn.example/q.wgt'],
+    ['https://CDN.example/q.wgt', 'https://cdn.example/q.wgt'],
+    ['http://cdn.example/q.wgt', undefined],
+    ['https://cdn.example.evil.example/q.wgt', undefined],
+    ['https://cdn.example:8443/q.wgt', undefined],
+    ['https://user@cdn.example/q.wgt', undefined],
+    ['https://evil.example/q.wgt', undefined],
+    ['//evil.example/q.wgt', undefined],
+    ['javascript:alert(1)', undefined],
+    ['', undefined],
+  ])('%s with the list [cdn.example]: %s', (filePath, source) => {
+    expect(packageSource(filePath, hosts)).toBe(source)
+  })
+
+  it('no list: only the back end', () => {
+    expect(packageSource('https://cdn.example/q.wgt', [])).toBeUndefined()
+    expect(packageSource(PACKAGE, [])).toBe(absolute(PACKAGE))
   })
 })
