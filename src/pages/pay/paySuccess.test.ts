@@ -71,4 +71,14 @@ describe('the payment success page', () => {
     expect(topPage().order).toBe('')
     expect(view().find('[data-test="order-no"]').text()).toBe('订单编号：')
   })
+
+  it('the mock-up\'s delivery form: "编辑" opens the address mock-up', async () => {
+    host = await mountPages({ [BELOW]: fixture('orders'), [ONLINE]: PayOnline, 'pages/address/modifyAddress': fixture('modify') }, `/${BELOW}`)
+    await navTo.toGo(`/${ONLINE}`, { delMode: '0' })
+    await settle()
+    expect(view(ONLINE).find('[data-test="delivery"]').text()).toContain('订单配送至：')
+    await view(ONLINE).find('.pay-online__edit').trigger('click')
+    await settle()
+    expect(stackRoutes()).toEqual([BELOW, ONLINE, 'pages/address/modifyAddress'])
+  })
 })
