@@ -194,3 +194,15 @@ test('"付款" opens the pay page, which pays with the balance; the list shows t
   const again = await openFromMine(page, '待发货')
   await card(again, orderNo).waitFor()
 })
+
+test('a share code on the clipboard: the list offers the bargain a second after it shows, and closing it clears the code', async () => {
+  const share = 'fu治这段文字,&1BCDEF101GHIJK$,转移至QuelmariAPP'
+  const page = await openSignedIn(app, ZHOU, { sim: { clipboard: share } })
+  await toGo(page, `/${LIST}`, { tabIndex: '0' })
+  const popup = page.locator('[data-test="uni-clipboard"]')
+  await popup.getByRole('button', { name: '打开' }).waitFor()
+  await popup.locator('[data-test="clipboard-text"]').waitFor()
+  await popup.locator('[data-test="clipboard-close"]').click()
+  await popup.waitFor({ state: 'hidden' })
+  assert.deepEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('clipboard') ?? 'null')), { content: '', has: false })
+})
