@@ -23,7 +23,8 @@ onReset(() => {
       protocolContent:
         '<h3>一、总则</h3><p>欢迎您使用 Quelmari 服务。请您在注册前仔细阅读本协议的全部内容。</p>' +
         '<h3>二、账号</h3><p>您应妥善保管账号及密码，因保管不善造成的损失由您自行承担。</p>' +
-        '<p><strong>三、其他</strong>：本协议的解释权归 Quelmari 所有。</p>',
+        '<p><strong>三、其他</strong>：本协议的解释权归 Quelmari 所有。</p>' +
+        '<p>常见问题请见<a href="https://help.quelmari.example/agreement">帮助中心</a>。</p>',
     },
     {
       pritocolId: 21,
