@@ -31,6 +31,18 @@
  * The end: the rows shown reach `totalCount`, or the page asked reaches
  * `totalPageNum` (an asked page beyond it appends nothing and leaves `page`
  * as it is), or a page comes back empty.
+ *
+ * The catalogue lists (`pagedList<Row>({ catalogue: true, scrollArea: true })`)
+ * find their end in two ways only: page 1 when its rows equal `totalCount`; a
+ * later page when the page asked exceeds `totalPageNum` (its rows ignored,
+ * `page` kept). So after the last real page the list is not yet finished: the
+ * next arrival asks for the page behind it and that ends the list. A refused
+ * page changes nothing and shows no error (the next arrival asks it again).
+ * `noData` is true when page 1 said `totalCount` 0. After each page that came
+ * back, the page's `pageArrived(page, ended)` runs (nothing by default).
+ * With `scrollArea`, the arrivals come from the list's own scroll area, not
+ * the page's bottom: bind `@scroll="areaScroll"` on it; each time it reaches
+ * its lower end (within 50 px) from above, the next page is asked.
  */
 import { defineComponent } from 'vue'
 import { List } from 'vant'
@@ -76,7 +88,17 @@ export function pageOfReply<T>(reply: ApiReply<unknown> & { pager?: Pager }): Pa
 let stillScroller: Element | undefined
 const quietScroller = () => (stillScroller ??= document.createElement('div'))
 
-export function pagedList<T>() {
+export interface PagedListOptions {
+  /** the catalogue's end rules (see above) */
+  catalogue?: boolean
+  /** arrivals at the lower end of the list's own scroll area, not the page's */
+  scrollArea?: boolean
+}
+
+/** Pixels above the scroll area's lower end that count as arriving there. */
+export const LOWER_THRESHOLD = 50
+
+export function pagedList<T>(options: PagedListOptions = {}) {
   return defineComponent({
     components: { VanList: List },
     data() {
@@ -91,11 +113,17 @@ export function pagedList<T>() {
         failedPage: 0,
         /** bumped by each first page, so the reply of an older one is dropped */
         listRound: 0,
+        /** catalogue lists: page 1 said there is no row at all */
+        noData: false,
+        /** scroll area: it is at its lower end now */
+        atLowerEnd: false,
       }
     },
     computed: {
       listFooter(): { loading: boolean; finished: boolean; error: boolean; immediateCheck: false; scroller: Element } {
-        return { loading: this.loading, finished: this.finished, error: this.error, immediateCheck: false, scroller: quietScroller() }
+        // a catalogue list shows "loading" for as long as more may come
+        const loading = options.catalogue ? !this.finished : this.loading
+        return { loading, finished: this.finished, error: this.error, immediateCheck: false, scroller: quietScroller() }
       },
     },
     onLoad(options?: Record<string, string>) {
@@ -105,7 +133,7 @@ export function pagedList<T>() {
       void this.firstPage().finally(() => stopPullDownRefresh())
     },
     onReachBottom() {
-      void this.nextPage()
+      if (!options.scrollArea) void this.nextPage()
     },
     methods: {
       /** Overridden by the page: one page of rows, or null when the request failed. */
@@ -117,6 +145,19 @@ export function pagedList<T>() {
       /** Overridden by the page: whether the load asks for page 1. */
       firstPageOnLoad(_options: Record<string, string>): boolean {
         return true
+      },
+
+      /** Overridden by catalogue pages: a page came back; `ended` when it showed the end. */
+      pageArrived(_page: number, _ended: boolean): void {},
+
+      /** The list's own scroll area scrolled: arriving at its lower end asks for the next page. */
+      areaScroll(e: Event): void {
+        const el = e.target as HTMLElement | null
+        if (!el) return
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - LOWER_THRESHOLD
+        const arrived = atEnd && !this.atLowerEnd
+        this.atLowerEnd = atEnd
+        if (arrived) void this.nextPage()
       },
 
       /** Empty the list and ask for page 1. */
@@ -154,6 +195,10 @@ export function pagedList<T>() {
         }
         if (round !== this.listRound) return
         this.loading = false
+        if (options.catalogue) {
+          this.catalogueArrived(page, got)
+          return
+        }
         if (!got) {
           this.error = true
           this.failedPage = page
@@ -170,6 +215,26 @@ export function pagedList<T>() {
         this.finished =
           (got.totalCount !== undefined && this.list.length >= got.totalCount) ||
           (got.totalPageNum !== undefined && page >= got.totalPageNum)
+      },
+
+      /** The catalogue's rules for a page that came back (null: refused, nothing changes). */
+      catalogueArrived(page: number, got: PageLoad<T> | null): void {
+        if (!got) return
+        let ended: boolean
+        if (page === 1) {
+          this.list = [...got.rows] as typeof this.list
+          ended = got.rows.length === got.totalCount
+          this.page = 2
+          this.noData = got.totalCount === 0
+        } else if (got.totalPageNum !== undefined && page > got.totalPageNum) {
+          ended = true
+        } else {
+          this.list = [...this.list, ...got.rows] as typeof this.list
+          this.page = page + 1
+          ended = false
+        }
+        if (ended) this.finished = true
+        this.pageArrived(page, ended)
       },
     },
   })
