@@ -1,0 +1,120 @@
+/**
+ * The home tab's pure rules: the scan test, the SKU texts (stock, prices,
+ * struck-through price), label placement, shopkeeper groups, category pages
+ * and the parameters that open an SKU.
+ */
+import type { SkuResult } from '@/api/endpoints/catalogue'
+import type { HomeLabel, HomeLabelContent, ProductCategory } from '@/api/endpoints/home'
+import type { NavParams } from '@/host/params'
+
+/** An SKU as the home tab keeps it. */
+export type HomeSku = SkuResult & { productNum?: number; isOriginal?: boolean }
+export type HomeContent = Omit<HomeLabelContent, 'skusResultList'> & { skusResultList: HomeSku[] }
+
+export const NO_LOCATION = '定位失败,请授权定位权限'
+
+/** The six labels with a fixed place (or none) on the screen. */
+export const PLACED_LABELS = ['优惠专区', '掌柜推荐', '热门推荐', '今日特价', '新品推荐', '新人专享'] as const
+
+/**
+ * A scanned text counts as a web address when it holds, anywhere and in any
+ * letter case, "http" or "https", "://" and then a letter, digit, underscore
+ * or dot.
+ */
+export function isScannedWebAddress(text: unknown): text is string {
+  return typeof text === 'string' && text !== '' && /https?:\/\/[\w.]/i.test(text)
+}
+
+/** Out of stock: a stock below or at 0, or none. */
+export function outOfStock(s: { stockNum?: unknown }): boolean {
+  return !(Number(s.stockNum) > 0)
+}
+
+/** `isOriginal`: the discount price is set, or the reference price is above the selling price. */
+export function isOriginalOf(s: Pick<SkuResult, 'discountPrice' | 'originalPrice' | 'sellPrice'>): boolean {
+  if (Number(s.discountPrice) !== 0 && s.discountPrice !== null && s.discountPrice !== undefined) return true
+  return Number(s.originalPrice) > Number(s.sellPrice)
+}
+
+export const isPoints = (s: { productVariety?: unknown }) => Number(s.productVariety) === 2
+
+/** The shown price of an ordinary product, with "￥". */
+export function shownPrice(s: Pick<SkuResult, 'isDiscounts' | 'sellPrice' | 'discountPrice'>): string {
+  return '￥' + String(Number(s.isDiscounts) === 0 ? s.sellPrice : s.discountPrice)
+}
+
+/** The struck-through price, or '' when none is shown. */
+export function struckPrice(s: HomeSku): string {
+  if (isPoints(s) || !s.isOriginal) return ''
+  const o = s.originalPrice
+  if (o === null || o === undefined || Number(o) === 0 || String(o) === '') return ''
+  return '￥' + String(o)
+}
+
+/** The points price; with the cash part ("+9.9元") where `withCash` and the cash is not 0. */
+export function pointsPrice(s: Pick<SkuResult, 'sellScore' | 'sellPrice'>, withCash: boolean): string {
+  const score = `${s.sellScore}积分`
+  return withCash && Number(s.sellPrice) !== 0 ? `${score}+${s.sellPrice}元` : score
+}
+
+/** The SKUs cut into groups of three, at most three groups; none gives one empty group. */
+export function shopGroups(skus: readonly HomeSku[]): HomeSku[][] {
+  const shown = skus.slice(0, 9).map((s) => ({ ...s, isOriginal: isOriginalOf(s) }))
+  if (shown.length === 0) return [[]]
+  const groups: HomeSku[][] = []
+  for (let i = 0; i < shown.length; i += 3) groups.push(shown.slice(i, i + 3))
+  return groups
+}
+
+/** The categories in pages of ten, the last holding the rest; none gives one empty page. */
+export function categoryPages(list: readonly ProductCategory[]): ProductCategory[][] {
+  if (list.length === 0) return [[]]
+  const pages: ProductCategory[][] = []
+  for (let i = 0; i < list.length; i += 10) pages.push(list.slice(i, i + 10))
+  return pages
+}
+
+/** The labels of a reply by their fixed place: the later of two of the same name wins; unnamed places stay unset. */
+export function placeLabels(labels: readonly HomeLabel[]): Partial<Record<(typeof PLACED_LABELS)[number], HomeLabel>> {
+  const placed: Partial<Record<(typeof PLACED_LABELS)[number], HomeLabel>> = {}
+  for (const l of labels) if ((PLACED_LABELS as readonly string[]).includes(l.name)) placed[l.name as (typeof PLACED_LABELS)[number]] = l
+  return placed
+}
+
+/** The parameters that open an SKU: the product page, or the exchange page of a points product. */
+export function skuOpening(s: HomeSku): { route: '/pages/product/productDetail' | '/pages/activeProduct/integral/integralExchange'; params: NavParams } {
+  const common = {
+    spuId: s.spusId,
+    skuId: s.id,
+    bannerUrl: s.bannerUrl,
+    skuValuesname: s.skuValuesname,
+    skuKeysName: s.skuKeysName,
+    salesVolume: s.salesVolume,
+    stockNum: s.stockNum,
+    productTitle: s.productTitle,
+    originalPrice: s.originalPrice,
+    isType: 1,
+  }
+  if (isPoints(s)) {
+    return {
+      route: '/pages/activeProduct/integral/integralExchange',
+      params: {
+        ...common,
+        productPrice: s.sellPrice,
+        productScore: s.sellScore,
+        showSpecs: s.skuValuesname,
+        showPrice: Number(s.sellPrice) === 0 ? `${s.sellScore}积分` : `${s.sellScore}积分+${s.sellPrice}元`,
+      },
+    }
+  }
+  return {
+    route: '/pages/product/productDetail',
+    params: {
+      ...common,
+      productPrice: Number(s.isDiscounts) === 1 ? s.discountPrice : s.sellPrice,
+      isDiscounts: s.isDiscounts,
+      sellPrice: s.sellPrice,
+      discountPrice: s.discountPrice,
+    },
+  }
+}
