@@ -62,6 +62,18 @@ describe('every endpoint answers a member only to that member', () => {
     expect(r.success).toBe(true)
   })
 
+  it("an address is deleted only by its own member's session", async () => {
+    const own = await signIn(client, MEMBER)
+    const stranger = await signIn(client.other(), OTHER)
+    const del = { memberAddressId: 602, isDelete: 1 }
+    expect((await post('/logistics/chgMemberAddress', del, { token: stranger.token })).success).toBe(false)
+    expect((await post('/logistics/chgMemberAddress', del, { token: '' })).success).toBe(false)
+    const listed = async () => ((await post('/logistics/memberAddressList', { memberId: MEMBER.id }, { token: own.token })).data as { id: number }[]).map((a) => a.id)
+    expect(await listed()).toContain(602)
+    expect((await post('/logistics/chgMemberAddress', del, { token: own.token })).success).toBe(true)
+    expect(await listed()).not.toContain(602)
+  })
+
   it('/memberDetail gives the token only to its own session', async () => {
     const own = await signIn(client, MEMBER)
     expect((await post('/memberDetail', { memberId: MEMBER.id }, { token: own.token })).data.token).toBe(own.token)

@@ -7,6 +7,7 @@
 import { api, field, ok, refuse, type Fields } from '../protocol'
 import { peek } from '../state'
 import { findById, isSignedIn, type Member } from '../domain/members'
+import { callerOwns } from '../member'
 import {
   addAddress,
   addressById,
@@ -59,14 +60,15 @@ api('/logistics/addMemberAddress', (f) => {
   return 'refused' in r ? refuse(r.refused) : ok(null)
 })
 
-api('/logistics/chgMemberAddress', (f) => {
+api('/logistics/chgMemberAddress', (f, ctx) => {
   const id = field(f, 'memberAddressId')
   if (field(f, 'isDelete') === '1') {
-    // The delete carries only the address id: it must name an address whose member is signed in.
+    // The delete carries only the address id: it must name an address of the caller, signed in.
     const record = addressById(id)
     const owner = record ? findById(record.memberId) : undefined
     if (!record || !owner) return refuse(NO_SUCH_ADDRESS)
     if (!isSignedIn(owner)) return refuse(NOT_SIGNED_IN)
+    if (!callerOwns(ctx, record.memberId)) return refuse(NO_SUCH_ADDRESS)
     deleteAddress(record)
     return ok(null)
   }
