@@ -6,6 +6,7 @@
  */
 import type { Endpoints, Path, Req } from '../src/api/endpoints'
 import { accountPaths } from './paths/account'
+import { afterSalePaths } from './paths/afterSale'
 import { addressPaths } from './paths/address'
 import { browsePaths } from './paths/browse'
 import { cataloguePaths } from './paths/catalogue'
@@ -16,12 +17,14 @@ import { memberPaths } from './paths/member'
 import { orderPaths } from './paths/order'
 import { promotionPaths } from './paths/promotion'
 import { walletPaths } from './paths/wallet'
+import { walletOpsPaths } from './paths/walletOps'
 
 /** path → the method of its row */
 export type MethodsOf<E> = { [P in keyof E]: E[P] extends { method: infer M } ? M : never }
 
 export const PATHS = {
   ...accountPaths,
+  ...afterSalePaths,
   ...addressPaths,
   ...browsePaths,
   ...cataloguePaths,
@@ -32,6 +35,7 @@ export const PATHS = {
   ...orderPaths,
   ...promotionPaths,
   ...walletPaths,
+  ...walletOpsPaths,
 } satisfies MethodsOf<Endpoints>
 
 /** The field names of a path's request (of any of its forms). */

@@ -16,13 +16,15 @@ import { seedPayment, type PaymentSlice } from './payment'
 import { seedPromotion, type PromotionSlice } from './promotion'
 import { seedRedPacket, type RedPacketSlice } from './redPacket'
 import { seedWallet, type WalletSlice } from './wallet'
+import { seedWalletOps, type WalletOpsSlice } from './walletOps'
 import { homeProducts, seedHome, type HomeSlice } from './home'
 import { joinBrowse, type BrowseSlice } from './browse'
+import { joinAfterSale, type AfterSaleSlice } from './afterSale'
 
-export interface Db extends MembersSlice, CatalogueSlice, CartSlice, AddressSlice, RedPacketSlice, OrderSlice, WalletSlice, PromotionSlice, MemberCentreSlice, PaymentSlice, HomeSlice, BrowseSlice {}
+export interface Db extends MembersSlice, CatalogueSlice, CartSlice, AddressSlice, RedPacketSlice, OrderSlice, WalletSlice, PromotionSlice, MemberCentreSlice, PaymentSlice, WalletOpsSlice, HomeSlice, BrowseSlice, AfterSaleSlice {}
 
 export function seedDb(at: number = now()): Db {
-  return joinBrowse<Db>(withHomeProducts({
+  const joined = joinBrowse<Omit<Db, keyof AfterSaleSlice>>(withHomeProducts({
     ...seedMembers(),
     ...seedCatalogue(),
     ...seedCart(at),
@@ -31,14 +33,16 @@ export function seedDb(at: number = now()): Db {
     ...seedOrder(at),
     ...seedPayment(),
     ...seedWallet(at),
+    ...seedWalletOps(),
     ...seedPromotion(at),
     ...seedMemberCentre(),
     ...seedHome(at),
   }))
+  return joinAfterSale<Db>(joined, at)
 }
 
 /** The home tab's extra products join the catalogue. */
-function withHomeProducts<D extends Omit<Db, keyof BrowseSlice>>(d: D): D {
+function withHomeProducts<D extends Omit<Db, keyof BrowseSlice | keyof AfterSaleSlice>>(d: D): D {
   const extra = homeProducts()
   d.products.push(...extra.products)
   d.skus.push(...extra.skus)

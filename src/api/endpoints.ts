@@ -20,6 +20,8 @@ import type { MemberEndpoints } from './endpoints/member'
 import type { CommunityEndpoints } from './endpoints/community'
 import type { HomeEndpoints } from './endpoints/home'
 import type { BrowseEndpoints } from './endpoints/browse'
+import type { WalletOpsEndpoints } from './endpoints/walletOps'
+import type { AfterSaleEndpoints } from './endpoints/afterSale'
 
 export type HttpMethod = 'POST' | 'GET'
 
@@ -41,7 +43,9 @@ export interface Endpoints
     MemberEndpoints,
     CommunityEndpoints,
     HomeEndpoints,
-    BrowseEndpoints {}
+    BrowseEndpoints,
+    AfterSaleEndpoints,
+    WalletOpsEndpoints {}
 
 export type Path = keyof Endpoints
 /** The request fields of a path. */

@@ -1,0 +1,349 @@
+/**
+ * After-sales rules: refund and return applications, the return waybill, the
+ * tracking of an order and the comments on its lines. Each function checks
+ * everything first and then writes, with no await in between.
+ *
+ * - An application is the member's own, for their order awaiting shipment
+ *   (2) or completed (4); the order goes to after-sale (6). The request names
+ *   no service kind, so the back end records `isMemberReceive` by its own
+ *   rule: 1 (return and refund) when the member had the goods (the order was
+ *   completed), 0 (refund only) when it had not been shipped.
+ * - The refund is the back end's: the shop's amount, never above the order's
+ *   `payPrice` (the whole of it unless the shop names less); it stays empty
+ *   until the shop refunds.
+ * - Pictures travel as data URLs: at most three, each a JPEG, PNG, WebP or GIF
+ *   by its bytes (the type it claims must be the type it is) of at most
+ *   `PICTURE_LIMIT` bytes; they are stored and served like uploads.
+ * - A waybill only for the member's application approved by the shop (3); it
+ *   moves to 4 and a second waybill is refused.
+ * - Tracking only of the member's own orders.
+ * - A comment only on a line of the member's own completed order, 1 to 5
+ *   stars, one per line (a repeat is refused); the order counts as evaluated
+ *   once every line has one; the comment joins the product's comments.
+ */
+import { db } from '../db'
+import type { ApplyStatus, Delivery, ReturnApply, ReturnType } from '../db/afterSale'
+import { RETURN_ADDRESS } from '../db/afterSale'
+import type { Order, OrderStatus } from '../db/order'
+import type { DeliveryRecord, ExpressRecord, OrderReturnApply } from '../../src/api/endpoints/afterSale'
+import { toFen, toYuan } from '../lib/money'
+import { control, peek } from '../state'
+import { findById, isSignedIn, type Member } from './members'
+import { findOrder, timeText, type Outcome } from './order'
+import { orderRecord } from './orderList'
+import { pictureType, storeUpload } from './memberCentre'
+
+const refused = (message: string): { ok: false; message: string } => ({ ok: false, message })
+
+export const NOT_FOUND = '订单不存在'
+export const APPLY_NOT_FOUND = '售后申请不存在'
+export const SIGN_IN_FIRST = '请先登录'
+
+/** The largest picture a data URL may carry: three of them, encoded, fit the request body limit. */
+export const PICTURE_LIMIT = 1.5 * 1024 * 1024
+export const MAX_PICTURES = 3
+export const MAX_NOTE = 200
+export const MAX_COMMENT = 500
+export const MAX_SHIP_NO = 40
+
+export const RETURN_TYPE_TEXT: Record<ReturnType, string> = {
+  1: '商品过期或不新鲜',
+  2: '商品质量问题',
+  3: '错拍、漏拍等原因',
+  4: '其他原因',
+  5: '未收到货',
+}
+
+export const APPLY_STATUS_TEXT: Record<ApplyStatus, string> = {
+  1: '商家审核中',
+  2: '审核不通过',
+  3: '审核通过，请寄回商品',
+  4: '商品已寄回，待商家确认',
+  5: '退款成功',
+}
+
+/** A member's own order, or why not. */
+function ownOrder(m: Member, orderId: number | null): Outcome<Order> {
+  if (!isSignedIn(m)) return refused(SIGN_IN_FIRST)
+  const o = orderId === null ? undefined : findOrder(orderId)
+  if (!o || o.memberId !== m.id) return refused(NOT_FOUND)
+  return { ok: true, value: o }
+}
+
+/** The bytes of picture data URLs, or why one is refused. */
+export function readPictures(pics: string[]): Outcome<Uint8Array[]> {
+  if (pics.length > MAX_PICTURES) return refused(`最多上传${MAX_PICTURES}张图片`)
+  const out: Uint8Array[] = []
+  for (const pic of pics) {
+    const m = /^data:(image\/(?:jpeg|png|webp|gif));base64,([A-Za-z0-9+/]+={0,2})$/.exec(pic)
+    if (!m) return refused('只能上传JPG、PNG、WEBP或GIF格式的图片')
+    // a quick bound before decoding: base64 is 4 characters per 3 bytes
+    if ((m[2]!.length / 4) * 3 > PICTURE_LIMIT + 3) return refused('图片不能超过1.5M')
+    const bytes = Buffer.from(m[2]!, 'base64')
+    if (bytes.length === 0) return refused('图片内容为空')
+    if (bytes.length > PICTURE_LIMIT) return refused('图片不能超过1.5M')
+    if (pictureType(bytes) !== m[1]) return refused('只能上传JPG、PNG、WEBP或GIF格式的图片')
+    out.push(bytes)
+  }
+  return { ok: true, value: out }
+}
+
+/** Keep checked pictures; their addresses. */
+function keepPictures(pictures: Uint8Array[]): string[] {
+  const out: string[] = []
+  for (const bytes of pictures) {
+    const r = storeUpload([{ field: 'file', bytes }], [])
+    if (r.ok) out.push(r.value)
+    else console.warn('[after-sales] a checked picture was refused', r.message)
+  }
+  return out
+}
+
+// ---------------------------------------------------------------------------
+// Applications
+// ---------------------------------------------------------------------------
+
+export interface ApplyAsk {
+  orderId: number | null
+  returnType: number | null
+  discuss: string
+  pics: string[]
+}
+
+/** A refund or return application for the member's order awaiting shipment or completed. */
+export function submitApply(m: Member, ask: ApplyAsk, at: number): Outcome<ReturnApply> {
+  const r = ownOrder(m, ask.orderId)
+  if (!r.ok) return r
+  const o = r.value
+  if (o.orderStatus === 6) return refused('该订单已在售后处理中')
+  if (o.orderStatus !== 2 && o.orderStatus !== 4) return refused('该订单当前状态不能申请售后')
+  const returnType = ask.returnType
+  if (returnType === null || !(returnType in RETURN_TYPE_TEXT)) return refused('请选择退款原因')
+  if (returnType === 4 && ask.discuss.trim() === '') return refused('请填写退款说明')
+  if ([...ask.discuss].length > MAX_NOTE) return refused(`退款说明不能超过${MAX_NOTE}字`)
+  const pics = readPictures(ask.pics)
+  if (!pics.ok) return pics
+  // writes
+  const d = db()
+  const apply: ReturnApply = {
+    id: d.nextReturnApplyId++,
+    orderId: o.orderId,
+    memberId: m.id,
+    status: 1,
+    isMemberReceive: o.orderStatus === 4 ? 1 : 0,
+    returnType: returnType as ReturnType,
+    discuss: ask.discuss,
+    pictures: keepPictures(pics.value),
+    auditMemo: '',
+    returnPriceFen: null,
+    shipNo: '',
+    shipMemo: '',
+    formerStatus: o.orderStatus,
+    createTime: at,
+  }
+  d.returnApplies.push(apply)
+  o.orderStatus = 6
+  return { ok: true, value: apply }
+}
+
+/** An application as `/order/orderReturnApplyList` gives it. */
+export function applyRecord(a: ReturnApply): OrderReturnApply {
+  const o = findOrder(a.orderId)
+  return {
+    id: a.id,
+    orderId: a.orderId,
+    orderReturnApplyStatus: a.status,
+    orderReturnApplyStatusDisplay: APPLY_STATUS_TEXT[a.status],
+    returnPrice: a.returnPriceFen === null ? null : toYuan(a.returnPriceFen),
+    isMemberReceive: a.isMemberReceive,
+    returnTypeDisplay: RETURN_TYPE_TEXT[a.returnType],
+    discuss: a.discuss,
+    auditMemo: a.auditMemo,
+    createTime: timeText(a.createTime),
+    ...RETURN_ADDRESS,
+    orderDetailList: o ? orderRecord(o).orderDetailList : [],
+  }
+}
+
+/** The member's applications (of one order, when named), newest first. */
+export function applicationsOf(m: Member, orderId: number | null | undefined): Outcome<OrderReturnApply[]> {
+  if (!isSignedIn(m)) return refused(SIGN_IN_FIRST)
+  const list = db()
+    .returnApplies.filter((a) => a.memberId === m.id && (orderId === undefined || a.orderId === orderId))
+    .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+  return { ok: true, value: list.map(applyRecord) }
+}
+
+/** The waybill of goods sent back, for the caller's approved application. */
+export function shipReturn(m: Member, applyId: number | null, shipNo: string, memo: string): Outcome<ReturnApply> {
+  if (!isSignedIn(m)) return refused(SIGN_IN_FIRST)
+  const a = applyId === null ? undefined : db().returnApplies.find((x) => x.id === applyId)
+  if (!a || a.memberId !== m.id) return refused(APPLY_NOT_FOUND)
+  if (a.status === 4) return refused('快递单号已提交，请勿重复提交')
+  if (a.status !== 3) return refused('该售后申请当前不能填写快递单')
+  const no = shipNo.trim()
+  if (no === '') return refused('请填写物流单号')
+  if (no.length > MAX_SHIP_NO || !/^[\x21-\x7e]+$/.test(no)) return refused('请填写正确物流单号')
+  if ([...memo].length > MAX_NOTE) return refused(`发货备注不能超过${MAX_NOTE}字`)
+  a.status = 4
+  a.shipNo = no
+  a.shipMemo = memo
+  return { ok: true, value: a }
+}
+
+/** The order of an application goes back to where it was when no other application of it is open. */
+function reopenOrder(a: ReturnApply): void {
+  const o = findOrder(a.orderId)
+  if (!o || o.orderStatus !== 6) return
+  const open = db().returnApplies.some((x) => x !== a && x.orderId === a.orderId && [1, 3, 4].includes(x.status))
+  if (!open) o.orderStatus = a.formerStatus
+}
+
+// ---------------------------------------------------------------------------
+// Tracking
+// ---------------------------------------------------------------------------
+
+/** The store delivery of the member's order (null when there is none). */
+export function deliveryOf(m: Member, orderId: number | null): Outcome<DeliveryRecord | null> {
+  const r = ownOrder(m, orderId)
+  if (!r.ok) return r
+  const d: Delivery | undefined = db().deliveries.find((x) => x.orderId === r.value.orderId)
+  if (!d) return { ok: true, value: null }
+  return {
+    ok: true,
+    value: {
+      deliveryStatus: d.deliveryStatus,
+      deliveryType: d.deliveryType,
+      deliveryTypeDisplay: d.deliveryTypeDisplay,
+      shipNo: d.shipNo,
+      storeLat: d.storeLat,
+      storeLng: d.storeLng,
+      lat: d.lat,
+      lng: d.lng,
+      deliveryDetailList: d.entries.map((e) => ({ ...e })),
+    },
+  }
+}
+
+/** The express record of the member's order (null when there is none); a logo path becomes an address on `origin`. */
+export function expressOf(m: Member, orderId: number | null, origin: string): Outcome<ExpressRecord | null> {
+  const r = ownOrder(m, orderId)
+  if (!r.ok) return r
+  const e = db().expresses.find((x) => x.orderId === r.value.orderId)
+  if (!e) return { ok: true, value: null }
+  const result = e.result && { ...e.result, logo: e.result.logo.startsWith('/') ? origin + e.result.logo : e.result.logo, list: e.result.list.map((x) => ({ ...x })) }
+  return { ok: true, value: { status: e.status, result } }
+}
+
+// ---------------------------------------------------------------------------
+// Comments
+// ---------------------------------------------------------------------------
+
+export interface CommentAsk {
+  orderId: number | null
+  skuId: number | null
+  starClass: number | null
+  content: string
+  pics: string[]
+}
+
+/** The member's comment on one line of their completed order. */
+export function addLineComment(m: Member, ask: CommentAsk, at: number): Outcome<number> {
+  const r = ownOrder(m, ask.orderId)
+  if (!r.ok) return r
+  const o = r.value
+  if (o.orderStatus !== 4) return refused('只能评价已完成的订单')
+  const line = o.lines.find((l) => l.skuId === ask.skuId)
+  if (!line) return refused('该商品不在订单中')
+  const stars = ask.starClass
+  if (stars === null || !Number.isInteger(stars) || stars < 1 || stars > 5) return refused('请评价星级~')
+  const d = db()
+  if (d.lineComments.some((c) => c.orderId === o.orderId && c.skuId === line.skuId)) return refused('该商品已评价')
+  if ([...ask.content].length > MAX_COMMENT) return refused(`评价不能超过${MAX_COMMENT}字`)
+  const pics = readPictures(ask.pics)
+  if (!pics.ok) return pics
+  // writes
+  const id = d.nextCommentId++
+  d.comments.push({
+    id,
+    spusId: line.spusId,
+    memberNickName: m.memberNickname,
+    memberAvatar: m.memberAvatar,
+    createTime: at,
+    starClass: stars,
+    content: ask.content,
+    pictures: keepPictures(pics.value),
+    replies: [],
+  })
+  d.lineComments.push({ orderId: o.orderId, skuId: line.skuId, commentId: id })
+  const done = new Set(d.lineComments.filter((c) => c.orderId === o.orderId).map((c) => c.skuId))
+  if (o.lines.every((l) => done.has(l.skuId))) o.commentStatus = 1
+  return { ok: true, value: id }
+}
+
+// ---------------------------------------------------------------------------
+// Development controls: the shop's side of an application
+// ---------------------------------------------------------------------------
+
+function findApply(body: Record<string, unknown>): ReturnApply | undefined {
+  const id = Number(body.applyId)
+  return db().returnApplies.find((a) => a.id === id)
+}
+
+/** `POST /__dev/afterSaleApprove {applyId}`: the shop approves an application under review (1 → 3). */
+control('afterSaleApprove', (body) => {
+  const a = findApply(body)
+  if (!a) return { ok: false, message: APPLY_NOT_FOUND }
+  if (a.status !== 1) return { ok: false, message: `售后申请状态${a.status}不能审核` }
+  a.status = 3
+  return { ok: true, status: a.status }
+})
+
+/** `POST /__dev/afterSaleReject {applyId, auditMemo}`: the shop turns an application down (1 → 2); the order goes back to its former state. */
+control('afterSaleReject', (body) => {
+  const a = findApply(body)
+  if (!a) return { ok: false, message: APPLY_NOT_FOUND }
+  if (a.status !== 1) return { ok: false, message: `售后申请状态${a.status}不能驳回` }
+  a.status = 2
+  a.auditMemo = typeof body.auditMemo === 'string' ? body.auditMemo : ''
+  reopenOrder(a)
+  return { ok: true, status: a.status }
+})
+
+/**
+ * `POST /__dev/afterSaleRefund {applyId, amount?}`: the shop refunds an open
+ * application (1, 3 or 4 → 5) with an amount in yuan (the order's `payPrice`
+ * when none is named, never above it); the order becomes refunded (7).
+ */
+control('afterSaleRefund', (body) => {
+  const a = findApply(body)
+  if (!a) return { ok: false, message: APPLY_NOT_FOUND }
+  if (![1, 3, 4].includes(a.status)) return { ok: false, message: `售后申请状态${a.status}不能退款` }
+  const o = findOrder(a.orderId)
+  if (!o) return { ok: false, message: NOT_FOUND }
+  const fen = body.amount === undefined ? o.payPriceFen : toFen(String(body.amount as string))
+  if (fen === null || fen > o.payPriceFen) return { ok: false, message: '退款金额不能超过实付金额' }
+  a.status = 5
+  a.returnPriceFen = fen
+  o.orderStatus = 7 as OrderStatus
+  return { ok: true, status: a.status, returnPrice: toYuan(fen) }
+})
+
+/** `GET /__dev/peek/afterSale?memberId=`: a member's applications as stored, newest first. */
+peek('afterSale', (q) => {
+  const m = findById(q.get('memberId') ?? '')
+  if (!m) return []
+  return db()
+    .returnApplies.filter((a) => a.memberId === m.id)
+    .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+    .map((a) => ({ ...a, returnPrice: a.returnPriceFen === null ? null : toYuan(a.returnPriceFen) }))
+})
+
+/** `GET /__dev/peek/lineComments?orderId=`: the comments written on an order's lines. */
+peek('lineComments', (q) => {
+  const orderId = Number(q.get('orderId'))
+  const d = db()
+  return d.lineComments
+    .filter((c) => c.orderId === orderId)
+    .map((c) => ({ ...c, comment: d.comments.find((x) => x.id === c.commentId) }))
+})
