@@ -74,6 +74,17 @@ describe('every endpoint answers a member only to that member', () => {
     expect(await listed()).not.toContain(602)
   })
 
+  it("an order reached by its id is shown and deleted only for its own member's session", async () => {
+    const owner = await signIn(client, { phone: '13800001101', password: 'order1101' })
+    const stranger = await signIn(client.other(), OTHER)
+    const shown = async (token: string) => (await post('/order/orderList', { orderId: 3201 }, { token })).data?.orderList?.length ?? 0
+    expect(await shown(stranger.token)).toBe(0)
+    expect(await shown('')).toBe(0)
+    expect(await shown(owner.token)).toBe(1)
+    expect((await post('/order/orderDelete', { orderId: 3209 }, { token: stranger.token })).success).toBe(false)
+    expect((await post('/order/orderDelete', { orderId: 3209 }, { token: owner.token })).success).toBe(true)
+  })
+
   it('/memberDetail gives the token only to its own session', async () => {
     const own = await signIn(client, MEMBER)
     expect((await post('/memberDetail', { memberId: MEMBER.id }, { token: own.token })).data.token).toBe(own.token)

@@ -3,8 +3,9 @@
  * orders, confirming receipt, deleting and buying again. The rules are in
  * domain/orderList.ts; this file reads the form.
  */
-import { api, field, ok, refuse } from '../protocol'
-import { withMember, withToken } from '../member'
+import { api, field, ok, refuse, type RequestContext } from '../protocol'
+import { callerOwns, SIGN_IN_FIRST, withMember, withToken } from '../member'
+import { findOrder } from '../domain/order'
 import { buyOrderAgain, confirmOrder, deleteClosedOrder, listOrders, NOT_FOUND, oneOrder, statusFilter } from '../domain/orderList'
 import { findById } from '../domain/members'
 import { now } from '../state'
@@ -14,12 +15,21 @@ const whole = (s: string): number | null => (/^[0-9]{1,12}$/.test(s.trim()) ? Nu
 
 const MAX_LIMIT = 100
 
-api('/order/orderList', (f) => {
+/** Why an order reached by its own id may not be shown or changed for this call ('' when it may: the caller's, or none at all). */
+const notCallersOrder = (ctx: RequestContext, orderId: number): string => {
+  const o = findOrder(orderId)
+  if (!o || callerOwns(ctx, o.memberId)) return ''
+  return ctx.caller ? NOT_FOUND : SIGN_IN_FIRST
+}
+
+api('/order/orderList', (f, ctx) => {
   const memberText = field(f, 'memberId').trim()
   const orderText = field(f, 'orderId').trim()
   if (memberText === '' && orderText !== '') {
     const orderId = whole(orderText)
     if (orderId === null) return refuse(NOT_FOUND)
+    const refused = notCallersOrder(ctx, orderId)
+    if (refused) return refuse(refused)
     const r = oneOrder(orderId)
     return r.ok ? ok(r.value) : refuse(r.message)
   }
@@ -44,9 +54,11 @@ api(
   }),
 )
 
-api('/order/orderDelete', (f) => {
+api('/order/orderDelete', (f, ctx) => {
   const orderId = whole(field(f, 'orderId'))
   if (orderId === null) return refuse(NOT_FOUND)
+  const refused = notCallersOrder(ctx, orderId)
+  if (refused) return refuse(refused)
   const r = deleteClosedOrder(orderId)
   return r.ok ? ok(null) : refuse(r.message)
 })
