@@ -53,6 +53,8 @@ export interface MediaService {
   chooseImage(o: { count: number; sizeType: ImageSize[]; sourceType: ImageSource[] }): Promise<string[]>
   /** Show pictures full screen, starting at `current` (an address of `urls`). */
   previewImage(o: { urls: string[]; current: string }): void
+  /** The picture of a local file path (one `chooseImage` gave) as a base64 data URL; rejects when it cannot be read. */
+  readAsDataUrl(localPath: string): Promise<string>
 }
 
 export type ProviderKind = 'payment' | 'oauth' | 'share' | 'push'

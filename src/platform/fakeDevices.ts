@@ -72,6 +72,9 @@ export interface FakeDevices extends DeviceServices {
   phoneCalls: string[]
   /** pictures shown full screen */
   previews: { urls: string[]; current: string }[]
+  /** while true, `media.readAsDataUrl` waits in `heldReads` until a test settles it */
+  holdReads: boolean
+  heldReads: { path: string; resolve: (dataUrl: string) => void; reject: (e: unknown) => void }[]
   /** the one-click plugin */
   yd: YdSimulator
   /** plugin names asked for */
@@ -83,6 +86,14 @@ export interface FakeDevices extends DeviceServices {
   oauth: OAuthService & ScriptControl
   push: FakePush
   app: AppRuntimeService & ScriptControl & FakeAppState
+}
+
+/** The fake data URL of a local path: a JPEG label and the path's characters as its base64 body. */
+export function fakeDataUrl(path: string): string {
+  let binary = ''
+  for (const b of new TextEncoder().encode(path)) binary += String.fromCharCode(b)
+  const body = btoa(binary)
+  return `data:image/jpeg;base64,${body}`
 }
 
 function digits(version: string): number {
@@ -218,6 +229,8 @@ export function createFakeDevices(os: () => OsName): FakeDevices {
     packageName: 'com.quelmari.app',
     phoneCalls: [],
     previews: [],
+    holdReads: false,
+    heldReads: [],
     yd: new YdSimulator(undefined, null, () => os() === 'android'),
     pluginRequests: [],
     permission,
@@ -238,6 +251,10 @@ export function createFakeDevices(os: () => OsName): FakeDevices {
           mediaScript.record('previewImage', [o])
           d.previews.push({ urls: [...o.urls], current: o.current })
         },
+        readAsDataUrl: (path: string) =>
+          mediaScript.run<string>('readAsDataUrl', [path], () =>
+            d.holdReads ? new Promise<string>((resolve, reject) => d.heldReads.push({ path, resolve, reject })) : fakeDataUrl(path),
+          ),
       },
       mediaScript,
     ),

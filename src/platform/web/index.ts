@@ -104,6 +104,7 @@ export function createWebPlatform(): Platform {
     media: {
       chooseImage: (o) => load.media().then((m) => m.chooseImage(o)),
       previewImage: (o) => later(load.media, (m) => m.previewImage(o)),
+      readAsDataUrl: (path) => load.media().then((m) => m.readAsDataUrl(path)),
     },
     payment: {
       getProviders: (service) => load.payment().then((p) => p.getProviders(service)),

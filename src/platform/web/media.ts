@@ -8,7 +8,9 @@
  * Unscripted, `chooseImage` opens a hidden file input (`input.q-image-input`,
  * which end-to-end tests fill with `setInputFiles`) and gives the chosen files
  * as object URLs, the local file paths of the web build. The preview is a
- * full-screen overlay (`.q-image-preview`).
+ * full-screen overlay (`.q-image-preview`). `readAsDataUrl` reads a chosen
+ * file (an object URL) as a data URL; any other address is refused, so no
+ * page can make it fetch an outside address.
  */
 import { iconDataUrl } from '@/components/q-icon/icons'
 import { showImagePreview } from 'vant'
@@ -50,6 +52,22 @@ function pickFiles(o: Parameters<MediaService['chooseImage']>[0]): Promise<strin
   })
 }
 
+function readBlob(path: string): Promise<string> {
+  if (/^data:image\//.test(path)) return Promise.resolve(path)
+  if (!path.startsWith('blob:')) return Promise.reject(new Error('not a chosen file'))
+  return fetch(path)
+    .then((r) => r.blob())
+    .then(
+      (blob) =>
+        new Promise<string>((resolve, reject) => {
+          const reader = new FileReader()
+          reader.onload = () => resolve(String(reader.result))
+          reader.onerror = () => reject(reader.error ?? new Error('read failed'))
+          reader.readAsDataURL(blob)
+        }),
+    )
+}
+
 export function createWebMedia(): MediaService {
   return {
     chooseImage(o) {
@@ -59,6 +77,9 @@ export function createWebMedia(): MediaService {
       script.record('previewImage', [o])
       const start = Math.max(0, o.urls.indexOf(o.current))
       showImagePreview({ images: [...o.urls], startPosition: start, className: 'q-image-preview', closeable: true, closeIcon: iconDataUrl('cross', '#fff', 22) })
+    },
+    readAsDataUrl(path) {
+      return script.run<string>('readAsDataUrl', [path], () => readBlob(path))
     },
   }
 }
