@@ -74,6 +74,8 @@ export function seedWallet(now: number): WalletSlice {
       cash(13, 1001, -6000, 'pay', '订单支付', now - 30 * HOUR),
       cash(14, 1001, -10000, 'withdraw', '余额提现', now - 2 * HOUR, { pending: true }),
       ...Array.from({ length: 10 }, (_, i) => cash(20 + i, 1003, i === 0 ? 2100 : i % 2 ? -100 : 100, i === 0 ? 'recharge' : i % 2 ? 'pay' : 'refund', i === 0 ? '余额充值' : i % 2 ? '订单支付' : '订单退款', now - (12 - i) * DAY)),
+      // member 1104: 0.50, below the smallest withdrawal
+      cash(30, 1104, 50, 'recharge', '余额充值', now - DAY),
     ],
     pointsLedger: [
       { id: 4, memberId: 1001, points: 1300, kind: 'order', orderId: null, remark: '购物赠送', at: now - 9 * DAY },

@@ -32,6 +32,7 @@ import { orderSum, type OrderAmounts } from './checkout'
 import { addBalanceEntry, addPointsEntry, balanceFen, pointsOf } from './wallet'
 import { findPayment, findTransaction, hasGrant, startTransaction, useGrant, wayOf, type Way } from './payment'
 import type { Payment } from '../db/order'
+import { rechargeOf, settleRecharge } from './walletOps'
 
 export type { Order } from '../db/order'
 
@@ -313,6 +314,8 @@ export function settleTransaction(trxid: string, outcome: 'paid' | 'cancelled'):
   const p = findTransaction(trxid)
   if (!p) return refused('交易不存在')
   if (p.status !== 'pending') return refused(p.status === 'paid' ? '该笔交易已支付' : '该笔交易已取消')
+  // a recharge's transaction pays no order
+  if (rechargeOf(p)) return settleRecharge(p, outcome)
   const o = findOrder(p.orderId)
   if (!o) return refused('订单不存在')
   if (closeIfOverdue(o, at)) return refused(CLOSED)

@@ -10,6 +10,7 @@ import { withMember } from '../member'
 import { isSignedIn } from '../domain/members'
 import { findOrder, payAgain, placedOrderReply, placeOrder, preCheck, settleTransaction, type SentAmounts } from '../domain/order'
 import { cashierOutcome, findTransaction, payStart } from '../domain/payment'
+import { rechargeOf } from '../domain/walletOps'
 import { toFen, toYuan } from '../lib/money'
 import { control } from '../state'
 import type { PromotionMethod, ShipType } from '../db/order'
@@ -117,10 +118,12 @@ page(CASHIER, (q) => {
   const trxid = q.get('trxid') ?? ''
   const p = findTransaction(trxid)
   const o = p && findOrder(p.orderId)
-  if (!p || !o) return cashierDoc('<h1>交易不存在</h1>')
+  const recharge = p && !o ? rechargeOf(p) : undefined
+  if (!p || (!o && !recharge)) return cashierDoc('<h1>交易不存在</h1>')
+  const what = o ? `订单编号：<span id="orderNo">${escapeHtml(o.orderNo)}</span>` : '余额充值'
   const state = p.status === 'pending' ? '' : `<p id="state">${p.status === 'paid' ? '该笔交易已支付' : '该笔交易已取消'}</p>`
   return cashierDoc(
-    `<h1>收银台</h1><p>订单编号：<span id="orderNo">${escapeHtml(o.orderNo)}</span></p><p class="amount">￥<span id="amount">${toYuan(p.amountFen).toFixed(2)}</span></p>${state}` +
+    `<h1>收银台</h1><p>${what}</p><p class="amount">￥<span id="amount">${toYuan(p.amountFen).toFixed(2)}</span></p>${state}` +
       (p.status === 'pending' ? cashierForm(trxid, 'pay', '确认支付') + cashierForm(trxid, 'cancel', '取消支付') : ''),
   )
 })
