@@ -21,7 +21,8 @@ async function call(path: string, fields: Record<string, string>, token: string)
 }
 
 test('the app sends its session header, and a token that sign-out ended is refused afterwards', async () => {
-  const page = await openSignedIn(app, HAI)
+  // as new as the back end's newest version, so no update popup covers the tab
+  const page = await openSignedIn(app, HAI, { sim: { 'app.version': '1.1.7' } })
   const sentHeaders: (string | undefined)[] = []
   page.on('request', (req) => {
     if (req.url().includes('/revedud/memberDetail')) sentHeaders.push(req.headers().authorization)
