@@ -239,6 +239,15 @@ describe('freight and the local sum', () => {
     await tapWay(host, '团购配送')
     expect(text(host, 'freight-line').text()).toBe('配送费￥8')
   })
+  it('a later showing keeps the freight in the amount', async () => {
+    const host = await open(buyNowQuery(line({ unitPrice: 29.9 })))
+    expect(shown(host)).toContain('¥37.9')
+    await text(host, 'coupon-line').trigger('click')
+    await settle()
+    await pressBack()
+    await settle()
+    expect(shown(host)).toContain('¥37.9')
+  })
 })
 
 describe('red packets', () => {
