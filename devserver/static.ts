@@ -111,7 +111,7 @@ const COMMON_CSP = ["object-src 'none'", "base-uri 'none'"]
  * The app: scripts and styles only from itself (styles may be inline, as the
  * components set them), pictures from anywhere on the web (the back end names
  * them), requests to itself, https services (the map web service) and the
- * object URLs of pictures the member chose (read for their upload), frames
+ * object or data URLs of pictures the member chose (read for their upload), frames
  * only http(s) pages (the web view), and never framed itself.
  */
 const APP_CSP = [
@@ -120,7 +120,7 @@ const APP_CSP = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: http: https:",
   "font-src 'self' data:",
-  "connect-src 'self' https: blob:",
+  "connect-src 'self' https: blob: data:",
   'frame-src http: https:',
   "form-action 'self'",
   "frame-ancestors 'none'",
