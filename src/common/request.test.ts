@@ -242,6 +242,15 @@ describe('the session header', () => {
     expect(vi.mocked(console.info).mock.calls.flat().join(' ')).not.toContain('tok-secret')
   })
 
+  it('a GET leaves a token field out of its address: the header carries it', async () => {
+    const fake = fakePlatform()
+    fake.storage.set('userInfo', { id: 1001, token: 'tok-get' })
+    answer(jsonReply({ code: 0 }))
+    await requestCode('/news/option/findById', { id: 1, phone: '138', token: 'tok-get' }, 'GET', () => {})
+    expect(fake.requests[0]?.url).toBe(`${baseUrl}/news/option/findById?id=1&phone=138`)
+    expect(fake.requests[0]?.header.Authorization).toBe('Bearer tok-get')
+  })
+
   it('goes with a picture upload too', async () => {
     const fake = fakePlatform()
     fake.storage.set('userInfo', { id: 1001, token: 'tok-up' })

@@ -122,9 +122,15 @@ function failureText(reply: unknown): string {
   return BUSY
 }
 
+function withoutToken(data: RequestData): Record<string, unknown> {
+  const { token: _token, ...rest } = data ?? {}
+  return rest
+}
+
 function send(path: string, data: RequestData, method: Method | undefined): Promise<{ status: number; reply: unknown }> {
   const verb = String(method ?? 'POST').toUpperCase() === 'GET' ? 'GET' : 'POST'
-  const form = encodeForm(data ?? {})
+  // a token never travels in an address (addresses are logged and kept): the session header carries it
+  const form = encodeForm(verb === 'GET' ? withoutToken(data) : (data ?? {}))
   let url = baseUrl + path
   if (verb === 'GET' && form) url += (url.includes('?') ? '&' : '?') + form
   const started = Date.now()
