@@ -5,8 +5,8 @@
  * from the home tab with who took which. Two extra products (99 and 100 sold)
  * join the catalogue through `homeProducts`.
  *
- * Seed: "湖南省" has every named label, sections of 5, 3 and 2 SKUs and one of
- * points SKUs; "湖北省" has neither "优惠专区" nor "掌柜推荐". Member 1001 has
+ * Seed: "湖南省" has the six named labels and sections of 5, 3 and 2 SKUs (the
+ * last of points SKUs); "湖北省" has neither "优惠专区" nor "掌柜推荐". Member 1001 has
  * three offers to take and one taken; member 1003 has taken all four.
  */
 import type { Product, Sku } from './catalogue'
@@ -155,10 +155,10 @@ export function seedHome(at: number): HomeSlice {
       label(704, '新品推荐', '#E8F5E9', BOTH, [5411]),
       label(705, '新人专享', '#F3E5F5', BOTH, [5501]),
       label(706, '热门推荐', '#ECEFF1', BOTH, [5101, 5102]),
-      label(711, '海鲜水产', '#E3F2FD', [HUNAN], [5101, 5102, 5202, 5204, 5421]),
-      label(712, '时令水果', '#FFFDE7', [HUNAN], [5103, 5401, 5411]),
-      label(713, '精选礼盒', '#FBE9E7', [HUNAN], [5421, 5402]),
-      label(714, '积分兑换', '#F1F8E9', [HUNAN], [5301, 5302, 5303]),
+      // the labels request asks for nine: the six named ones and three sections
+      label(711, '海鲜水产', '#E3F2FD', [HUNAN], [5101, 5421, 5102, 5202, 5204]),
+      label(712, '时令水果', '#FFFDE7', [HUNAN], [5103, 5402, 5411]),
+      label(714, '积分兑换', '#F1F8E9', [HUNAN], [5301, 5302]),
       label(715, '荆楚鲜味', '#E0F2F1', [HUBEI], [5202, 5201]),
     ],
     productTypes: [

@@ -53,16 +53,18 @@ describe('labels and their products', () => {
   })
 
   it('at most `limit` SKUs each: ten shopkeeper SKUs give nine; sections of 5, 3 and 2', async () => {
-    const [shop, seafood, fruit, gift] = await contents([702, 711, 712, 713])
+    expect((await labels('湖南省')).length).toBe(9)
+    const [shop, seafood, fruit, points] = await contents([702, 711, 712, 714])
     expect(shop.skusResultList).toHaveLength(9)
-    expect([seafood, fruit, gift].map((c) => c.skusResultList.length)).toEqual([5, 3, 2])
+    expect([seafood, fruit, points].map((c) => c.skusResultList.length)).toEqual([5, 3, 2])
+    expect(points.skusResultList.every((s: any) => s.productVariety === 2)).toBe(true)
     expect((await contents([702], '湖南省', 20))[0].skusResultList).toHaveLength(10)
   })
 
   it('"每周专场" is the first sub-label of "优惠专区"; SKUs carry stock and sales as the catalogue has them', async () => {
     const [discount] = await contents([701])
     expect(discount.resultList[0].name).toBe('每周专场')
-    const all = (await contents([711, 712, 713])).flatMap((c) => c.skusResultList)
+    const all = (await contents([711, 712, 714])).flatMap((c) => c.skusResultList)
     expect(all.map((s: any) => s.salesVolume)).toEqual(expect.arrayContaining([99, 100]))
     expect(all.some((s: any) => s.stockNum === 0)).toBe(true)
   })
