@@ -1,0 +1,58 @@
+/**
+ * The after-sale application as the after-sales pages show it: the state's
+ * amount text and waybill button, the kind, and the fallbacks of empty texts.
+ */
+import type { OrderReturnApply } from '@/api/endpoints/afterSale'
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+const num = (v: unknown): number => (v === null || v === undefined || v === '' ? NaN : Number(v))
+
+/** The amount text of a state: the review texts for 1 to 4, else "￥" and the refunded amount. */
+export function amountText(a: Partial<OrderReturnApply>): string {
+  switch (num(a.orderReturnApplyStatus)) {
+    case 1:
+      return '商家审核中'
+    case 2:
+      return '商家审核不通过'
+    case 3:
+    case 4:
+      return '待商家确认'
+    default:
+      return `￥${text(a.returnPrice)}`
+  }
+}
+
+/** The waybill button: "disabled" in state 1, "normal" in state 3, none otherwise. */
+export function waybillButton(a: Partial<OrderReturnApply>): 'disabled' | 'normal' | null {
+  const s = num(a.orderReturnApplyStatus)
+  if (s === 1) return 'disabled'
+  if (s === 3) return 'normal'
+  return null
+}
+
+/** "退款" for refund only, "退货退款" for a return, nothing for another value. */
+export function kindText(a: Partial<OrderReturnApply>): string {
+  const k = num(a.isMemberReceive)
+  if (k === 0) return '退款'
+  if (k === 1) return '退货退款'
+  return ''
+}
+
+/** A text, or "无" when it is empty. */
+export function orNone(v: unknown): string {
+  const t = text(v)
+  return t === '' ? '无' : t
+}
+
+/** The detail's rows, in order; "驳回原因:" only in state 2. */
+export function detailRows(a: Partial<OrderReturnApply>): { label: string; value: string }[] {
+  const rows = [
+    { label: '申请时间:', value: text(a.createTime) },
+    { label: '退货金额:', value: amountText(a) },
+    { label: '退货类型:', value: kindText(a) },
+    { label: '退货原因:', value: text(a.returnTypeDisplay) },
+    { label: '退货说明:', value: orNone(a.discuss) },
+  ]
+  if (num(a.orderReturnApplyStatus) === 2) rows.push({ label: '驳回原因:', value: orNone(a.auditMemo) })
+  return rows
+}
