@@ -31,7 +31,8 @@ async function openOverOpener(page: Page, record: Record<string, unknown>) {
 }
 
 test('declined: the opener stays visible beneath, and "下次再说" closes with updateBack set', async () => {
-  const page = await app.open({ os: 'android', storage: { launchFlag: true, downloadFile: { statusCode: 200, tempFilePath: 'blob:old' } } })
+  // the app at the newest version: the home tab beneath opens no update page of its own
+  const page = await app.open({ os: 'android', sim: { 'app.version': '1.1.7' }, storage: { launchFlag: true, downloadFile: { statusCode: 200, tempFilePath: 'blob:old' } } })
   const update = await openOverOpener(page, await versionRecord(1, 116))
   assert.equal(await page.locator(visible(OPENER)).count(), 1, 'the opening page shows through')
   assert.equal(await update.locator('[data-test="version-name"]').textContent(), '1.1.7')
