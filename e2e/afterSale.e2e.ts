@@ -109,3 +109,42 @@ test('a return of a completed order needs a proof picture from the simulated alb
   assert.equal(served.status, 200)
   assert.deepEqual(Buffer.from(await served.arrayBuffer()), readFileSync(new URL('../src/static/logo.png', import.meta.url)))
 })
+
+const AFTER_SALE = 'pages/order/afterSale'
+const SALE_DETAIL = 'pages/order/afterSaleDetail'
+const BILL = 'pages/order/fillBill'
+
+test('"售后" on the "我的" tab: the list, the detail, the shop\'s approval, the waybill, "提交成功" and the detail at "待商家确认" without the button', async () => {
+  const page = await openSignedIn(app, SHOU)
+  await toTab(page, `/${MINE}`)
+  await page.locator(visible(MINE)).locator('.mine__entry', { hasText: '售后' }).click()
+  const list = page.locator(visible(AFTER_SALE))
+  await list.locator('[data-test="sale-card"]').first().waitFor()
+  assert.equal(await list.locator('[data-test="sale-card"]').count(), 7)
+  await list.locator('[data-test="sale-detail"]').first().click()
+  let detail = page.locator(visible(SALE_DETAIL))
+  await detail.getByText('退货金额:商家审核中').waitFor()
+  // the disabled look: a tap does nothing
+  await detail.locator('[data-test="sale-waybill"]').click({ force: true })
+  assert.equal(await page.locator(visible(BILL)).count(), 0)
+  assert.deepEqual(await app.dev('afterSaleApprove', { applyId: 8001 }), { ok: true, status: 3 })
+  await page.evaluate(() => (window as any).__quelmariSim.nav.goBack())
+  await list.waitFor()
+  await list.locator('[data-test="sale-detail"]').first().click()
+  detail = page.locator(visible(SALE_DETAIL))
+  await detail.getByText('退货金额:待商家确认').waitFor()
+  await detail.getByText('填写快递单号').click()
+  const bill = page.locator(visible(BILL))
+  await bill.waitFor()
+  assert.equal(await bill.locator('[data-test="bill-name"]').inputValue(), '王售后')
+  await bill.locator('[data-test="bill-no"]').fill('SF9988776655')
+  await bill.getByText('提交快递单').click()
+  const modal = page.locator('.q-modal', { hasText: '请确认信息是否正确？' })
+  await modal.locator('.van-dialog__confirm').click()
+  await page.getByText('提交成功').waitFor()
+  await detail.waitFor()
+  await detail.getByText('退货金额:待商家确认').waitFor()
+  await page.waitForFunction(() => !document.querySelector('section.qm-page:not(.qm-page--hidden) [data-test="sale-waybill"]'))
+  const a = (await peekApplies(SHOU.id)).find((x) => x.id === 8001)!
+  assert.deepEqual([a.status, a.shipNo], [4, 'SF9988776655'])
+})
