@@ -284,7 +284,7 @@ function seed(at: number): Seeded {
     return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
   }
   const parcel = (list: [string, number][]) => ({
-    logo: '',
+    logo: picture('#E8F1FF', '#1E6FD9'),
     expName: '顺丰速运',
     expPhone: '95338',
     expSite: 'www.sf-express.com',

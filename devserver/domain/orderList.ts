@@ -56,7 +56,8 @@ function payMethodText(o: Order): string {
 }
 
 function storeOf(o: Order): OrderStore | null {
-  if (o.shipType !== 2) return null
+  // a store delivery names its store only when the order keeps one (the store delivering it itself)
+  if (o.shipType !== 2 && !o.storeSnapshot) return null
   const snap: StoreSnapshot | undefined = o.storeSnapshot
   if (snap) return { ...snap }
   const s = o.storeId === null ? undefined : db().stores.find((x) => x.id === o.storeId)
