@@ -229,6 +229,24 @@ describe('binding a card', () => {
     expect(sent('/member/bank/card/list')).toHaveLength(2)
   })
 
+  it('a refused province list: the "提示" dialog, and no cities are asked', async () => {
+    answers['/regionList'] = () => refuse('地区服务维护中')
+    await open(FORM, { isBack: 0 })
+    expect(fakePlatform().modals.at(-1)).toMatchObject({ title: '提示', content: '地区服务维护中' })
+    expect(sent('/regionList').map((r) => r.fields)).toEqual([{}])
+  })
+
+  it('a refused page of banks keeps the column and asks the same page next time', async () => {
+    await open(FORM, { isBack: 0 })
+    await openPicker('bank-row')
+    answers['/bank/info/list'] = () => refuse('系统繁忙')
+    await bankOptions()[19]!.trigger('click')
+    await settle()
+    expect(bankOptions()).toHaveLength(20)
+    expect(sent('/bank/info/list').map((r) => r.fields.page)).toEqual(['1', '2'])
+    expect(form().page).toBe(2)
+  })
+
   it('only the first failing test shows, and nothing is sent', async () => {
     await open(FORM, { isBack: 0 })
     await view(FORM).find('[data-test="submit"]').trigger('click')

@@ -222,3 +222,15 @@ describe('the pay password and the withdrawal', () => {
     expect(view().find('[data-test="full-balance"]').text()).toBe('371')
   })
 })
+
+describe('the share code', () => {
+  it('a stored share text reaches the share-code popup 1000 ms after each show', async () => {
+    answers['/activityBargainDetail'] = () => refuse('活动不存在')
+    fakePlatform().storage.set('clipboard', { content: 'fu治这段文字,&1BCDEF101GHIJK$,转移至QuelmariAPP', has: true })
+    await open()
+    await settle(900)
+    expect(sent('/activityBargainDetail')).toEqual([])
+    await settle(200)
+    expect(sent('/activityBargainDetail').map((r) => r.fields)).toEqual([{ bargainId: '101' }])
+  })
+})
