@@ -36,7 +36,7 @@ export interface AppHarness {
   dev(path: string, body?: unknown): Promise<unknown>
   /** the SMS code the back end last sent to this phone */
   smsCode(phone: string): Promise<string>
-  /** open the app fresh (new context: empty storage), with simulator settings applied before start-up */
+  /** open the app fresh (new context: empty storage), with simulator settings applied before start-up (the app at version 1.1.7 unless `sim` names another) */
   open(opts?: { os?: 'android' | 'ios'; sim?: Record<string, string>; storage?: Record<string, unknown> }): Promise<Page>
   close(): Promise<void>
 }
@@ -81,7 +81,8 @@ export async function startApp(): Promise<AppHarness> {
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
       })
-      const sim = { os: opts.os ?? 'android', ...(opts.sim ?? {}) }
+      // the simulated app is at the newest version (no update page over the home tab) unless `sim` sets `app.version`
+      const sim = { os: opts.os ?? 'android', 'app.version': '1.1.7', ...(opts.sim ?? {}) }
       await h.context.addInitScript(
         ({ sim, storage }) => {
           if (sessionStorage.getItem('quelmari.sim.__init')) return
