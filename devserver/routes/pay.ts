@@ -137,7 +137,7 @@ formPost(CASHIER, (f: Fields) => {
   if (action !== 'pay' && action !== 'cancel') return cashierDoc('<h1>请求有误</h1>')
   const r = settleTransaction(text('trxid'), action === 'pay' ? 'paid' : 'cancelled')
   if (!r.ok) return cashierDoc(`<h1 id="result">${escapeHtml(r.message)}</h1>`)
-  return cashierDoc(`<h1 id="result">${action === 'pay' ? '支付成功' : '已取消支付'}</h1><p>请返回应用查看订单</p>`)
+  return cashierDoc(`<h1 id="result">${action === 'pay' ? '支付成功' : '已取消支付'}</h1><p>${rechargeOf(r.value) ? '请返回应用查看余额' : '请返回应用查看订单'}</p>`)
 })
 
 // ---- WeChat Pay's notice to the shop (development only: the simulated provider sends it) ----
