@@ -18,6 +18,7 @@ const TARGETS = [
   'pages/category/categoryList',
   'pages/activeProduct/specialOffer',
   'pages/activeProduct/secProduct',
+  'pages/activeProduct/groudBuy',
   'pages/product/productDetail',
   'pages/activeProduct/integral/integralExchange',
   'pages/mine/redEnvelope/envelopeCenter',
@@ -192,8 +193,9 @@ describe('the hooks and their requests', () => {
 
   it('scrolling moves the red-packet icon aside until 500 ms after the last scroll', async () => {
     await openHome()
-    const vm = topPage()
-    vm.$methods.onPageScroll({ scrollTop: 40 }, vm, 20)
+    const body = host.find(`section[data-route="${HOME}"] .qm-page__body`)
+    ;(body.element as HTMLElement).scrollTop = 40
+    await body.trigger('scroll')
     await settle()
     expect(q('red-icon')[0]!.classes()).toContain('home__red--aside')
     await settle(500)
@@ -264,13 +266,13 @@ describe('region and locating', () => {
     expect(sent().length).toBe(count)
   })
 
-  it('back from the location page with the place shown: only the category icons reload', async () => {
-    await openHome()
+  it('back from the location page with the place shown: the offers, then only the category icons', async () => {
+    await openHome({ signedIn: true })
     fakePlatform().storage.set('changeAddress', 1)
     fakePlatform().requests.length = 0
     const fixes = fakePlatform().position.callsOf('getLocation').length
     await showAgain()
-    expect(paths().filter((p) => p !== '/redPacket/provide')).toEqual(['/products/productTypes/Search'])
+    expect(paths()).toEqual(['/redPacket/provide', '/products/productTypes/Search'])
     expect(fakePlatform().position.callsOf('getLocation').length).toBe(fixes)
     expect(fakePlatform().storage.get('changeAddress')).toBeUndefined()
   })
@@ -507,6 +509,39 @@ describe('opening', () => {
     await openHome()
     await tap('banner')
     expect(top()).toBe(route)
+  })
+})
+
+describe('what a tap opens', () => {
+  it.each([
+    ['place', 0, 'pages/address/locationAddress', { latitude: '28.2282', longitude: '112.9388', chooseAddress: '麓山南路' }],
+    ['search', 0, 'pages/search/search', {}],
+    ['chip', 1, 'pages/activeProduct/groudBuy', {}],
+    ['category', 2, 'pages/category/categoryList', { productTypeId: '', title: '类3', parentId: '3' }],
+    ['discount', 0, 'pages/activeProduct/secProduct', { tabId: '1' }],
+    ['discount-tile', 0, 'pages/activeProduct/specialOffer', { labelId: '91', name: '每周专场' }],
+    ['shop-sku', 0, 'pages/product/productDetail', { skuId: '200' }],
+    ['row-new-member', 0, 'pages/activeProduct/specialOffer', { labelId: '5', name: '新人专享' }],
+    ['row-seckill', 0, 'pages/mine/redEnvelope/envelopeCenter', {}],
+    ['section-picture', 1, 'pages/activeProduct/specialOffer', { labelId: '12', name: '水果' }],
+    ['section-more', 0, 'pages/activeProduct/specialOffer', { labelId: '12', name: '水果' }],
+    ['poster', 0, HOME, {}],
+    ['envelope-more', 0, 'pages/mine/redEnvelope/envelopeCenter', {}],
+  ])('%s #%s opens %s', async (test, index, route, params) => {
+    await openHome({ signedIn: true })
+    if (test !== 'envelope-more') await tap('envelope-close')
+    await tap(test, index)
+    expect(top()).toBe(route)
+    expect(currentStack().at(-1)!.options).toMatchObject(params)
+    if (test === 'envelope-more') expect(currentStack().find((e) => e.route === HOME)!.$vm!.envelopeShow).toBe(false)
+  })
+
+  it('the chip tapped is highlighted until the next show, which highlights the first', async () => {
+    await openHome()
+    await tap('chip', 1)
+    await navTo.goBack()
+    await settle()
+    expect(q('chip').map((c) => c.classes().includes('home__chip--on'))).toEqual([true, false])
   })
 })
 
