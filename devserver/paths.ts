@@ -12,6 +12,7 @@ import { browsePaths } from './paths/browse'
 import { cataloguePaths } from './paths/catalogue'
 import { checkoutPaths } from './paths/checkout'
 import { communityPaths } from './paths/community'
+import { groupPaths } from './paths/group'
 import { homePaths } from './paths/home'
 import { memberPaths } from './paths/member'
 import { orderPaths } from './paths/order'
@@ -30,6 +31,7 @@ export const PATHS = {
   ...cataloguePaths,
   ...checkoutPaths,
   ...communityPaths,
+  ...groupPaths,
   ...homePaths,
   ...memberPaths,
   ...orderPaths,

@@ -20,8 +20,9 @@ import { seedWalletOps, type WalletOpsSlice } from './walletOps'
 import { homeProducts, seedHome, type HomeSlice } from './home'
 import { joinBrowse, type BrowseSlice } from './browse'
 import { joinAfterSale, type AfterSaleSlice } from './afterSale'
+import { joinGroupBuyers, seedGroup, type GroupSlice } from './group'
 
-export interface Db extends MembersSlice, CatalogueSlice, CartSlice, AddressSlice, RedPacketSlice, OrderSlice, WalletSlice, PromotionSlice, MemberCentreSlice, PaymentSlice, WalletOpsSlice, HomeSlice, BrowseSlice, AfterSaleSlice {}
+export interface Db extends MembersSlice, CatalogueSlice, CartSlice, AddressSlice, RedPacketSlice, OrderSlice, WalletSlice, PromotionSlice, MemberCentreSlice, PaymentSlice, WalletOpsSlice, HomeSlice, BrowseSlice, AfterSaleSlice, GroupSlice {}
 
 export function seedDb(at: number = now()): Db {
   const joined = joinBrowse<Omit<Db, keyof AfterSaleSlice>>(withHomeProducts({
@@ -37,8 +38,9 @@ export function seedDb(at: number = now()): Db {
     ...seedPromotion(at),
     ...seedMemberCentre(),
     ...seedHome(at),
+    ...seedGroup(at),
   }))
-  return joinAfterSale<Db>(joined, at)
+  return joinGroupBuyers(joinAfterSale<Db>(joined, at), at)
 }
 
 /** The home tab's extra products join the catalogue. */

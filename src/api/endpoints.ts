@@ -22,6 +22,7 @@ import type { HomeEndpoints } from './endpoints/home'
 import type { BrowseEndpoints } from './endpoints/browse'
 import type { WalletOpsEndpoints } from './endpoints/walletOps'
 import type { AfterSaleEndpoints } from './endpoints/afterSale'
+import type { GroupEndpoints } from './endpoints/group'
 
 export type HttpMethod = 'POST' | 'GET'
 
@@ -45,6 +46,7 @@ export interface Endpoints
     HomeEndpoints,
     BrowseEndpoints,
     AfterSaleEndpoints,
+    GroupEndpoints,
     WalletOpsEndpoints {}
 
 export type Path = keyof Endpoints

@@ -3,31 +3,38 @@
  * popup reads and joins them). See ../endpoints.ts for the row shape.
  */
 import type { IdField } from './account'
+import type { Pager } from '../endpoints'
 
-/** A bargain record (`activityBargain`). */
-export type ActivityBargain = {
-  id?: IdField
-  picture?: string
-  productTitle?: string
-  targetPrice?: number | string
-  leftPrice?: number | string
-  /** 1 running */
-  bargainStatus?: number | string
-  skuId?: IdField
-}
+/** A bargain record (`activityBargain`): the bargain area's. */
+export type { ActivityBargain } from './bargain'
+import type { ActivityBargain } from './bargain'
 
 /** A group record (`activityGroup`). */
 export type ActivityGroup = {
+  /** the group's id */
+  id?: IdField
   groupId?: IdField
   activityId?: IdField
+  /** the leader's member id */
+  found?: IdField
+  nickName?: string
+  avatar?: string
+  /** members needed in all, the leader included */
+  groupNum?: number | string
   picture?: string
   productTitle?: string
   groupPrice?: number | string
   groupLeftNum?: number | string
-  /** 2 running */
+  /** 2 running, 5 forming (every seat taken), 3 completed, 4 expired */
   groupStatus?: number | string
+  groupStatusDisplay?: string
+  /** the group's end, "YYYY-MM-DD hh:mm:ss" */
+  expireTime?: string
   skuId?: IdField
 }
+
+/** A member of a group (`groupDetaillist`). */
+export type GroupMember = { memeberId?: IdField; avatar?: string }
 
 /** A cart line as the cart and buy-at-once replies return it. */
 export type CartLine = {
@@ -49,9 +56,9 @@ export interface PromotionEndpoints {
   }
   '/activityGroupList': {
     method: 'POST'
-    /** `groupStatus` the empty text: every state */
-    req: { activityId: IdField; groupId?: IdField; groupStatus: IdField }
-    res: { groupList: ActivityGroup[]; total?: number }
+    /** `groupStatus` the empty text: every state; `memberId`: the groups the member belongs to */
+    req: { activityId?: IdField; groupId?: IdField; groupStatus: IdField; page?: number; limit?: number; memberId?: IdField }
+    res: { groupList: ActivityGroup[]; pager?: Pager; groupDetaillist?: GroupMember[]; total?: number }
   }
   /** Joins a group (with `groupId`) or starts one; puts the member's cart line in place. */
   '/activityGroupDo': {
