@@ -148,3 +148,165 @@ test('"售后" on the "我的" tab: the list, the detail, the shop\'s approval, 
   const a = (await peekApplies(SHOU.id)).find((x) => x.id === 8001)!
   assert.deepEqual([a.status, a.shipNo], [4, 'SF9988776655'])
 })
+
+// ---- failure paths of the refund ----
+
+async function refundForm(page: Page): Promise<Locator> {
+  const list = await ordersFromMine(page, '待发货')
+  const form = await formOf(page, list, 3601, '申请退款', '我要退款（无需退货）')
+  await chooseReason(form, '未收到货')
+  await form.locator('[data-test="apply-note"]').fill('一直没发货')
+  return form
+}
+const submitButton = (form: Locator) => form.locator('[data-test="apply-submit"]')
+const appliesOf3601 = async () => (await peekApplies(SHOU.id)).filter((a) => a.orderId === 3601)
+
+for (const mode of ['http500', 'noReply'] as const) {
+  test(`a refund answered ${mode === 'http500' ? 'with HTTP 500' : 'not at all'}: the form keeps its input, the button frees, a later send makes one application`, async () => {
+    const page = await openSignedIn(app, SHOU)
+    const form = await refundForm(page)
+    // no reply: until cleared, since the browser may send a request again once on a dropped connection
+    await app.dev('fail', { path: '/order/orderReturnApplySubmit', mode, message: '退款申请已提交', ...(mode === 'http500' ? { times: 1 } : {}) })
+    await submitButton(form).click()
+    if (mode === 'noReply') {
+      await page.locator('.q-toast', { hasText: '请检查下网络连接是否正常' }).waitFor()
+      await app.dev('fail', { path: '/order/orderReturnApplySubmit' })
+    }
+    // HTTP 500 is a refusal whatever its body says: the request layer's "提示" dialog, the button freed at once
+    else await page.locator('.q-modal', { hasText: '退款申请已提交' }).locator('.van-dialog__confirm').click()
+    await form.getByText('提交', { exact: true }).waitFor({ timeout: 5000 })
+    assert.equal(await form.locator('[data-test="apply-note"]').inputValue(), '一直没发货')
+    assert.ok((await form.locator('[data-test="apply-reason"]').innerText()).includes('未收到货'))
+    assert.equal(await page.locator(visible(FORM)).count(), 1)
+    assert.deepEqual(await appliesOf3601(), [])
+    await submitButton(form).click()
+    await page.locator(visible(LIST)).waitFor()
+    assert.equal((await appliesOf3601()).length, 1)
+  })
+}
+
+test('a double tap on "提交" makes one application', async () => {
+  const page = await openSignedIn(app, SHOU)
+  const form = await refundForm(page)
+  await app.dev('fail', { path: '/order/orderReturnApplySubmit', mode: 'delay', ms: 600, times: 1 })
+  await submitButton(form).dblclick()
+  await page.locator(visible(LIST)).waitFor()
+  assert.equal((await appliesOf3601()).length, 1)
+})
+
+test('an expired token on the refund signs the member out on the "我的" tab', async () => {
+  const page = await openSignedIn(app, SHOU)
+  const form = await refundForm(page)
+  await app.dev('fail', { path: '/order/orderReturnApplySubmit', mode: 'tokenExpired', times: 1 })
+  await submitButton(form).click()
+  await page.locator(visible(MINE)).waitFor()
+  await page.waitForFunction(() => localStorage.getItem('userInfo') === null)
+  assert.deepEqual(await appliesOf3601(), [])
+})
+
+// ---- tracking ----
+
+const TRACK = 'pages/order/logisticsDetails'
+const WU = { id: 1202, phone: '13800001202', password: 'after1202' }
+
+async function trackingOf(page: Page, orderId: number): Promise<Locator> {
+  const list = await ordersFromMine(page, '待收货')
+  const { orderNo } = ((await app.dev(`peek/orders?memberId=${WU.id}`)) as PeekOrder[]).find((o) => o.orderId === orderId)!
+  await card(list, orderNo).getByText('查看物流').click()
+  const track = page.locator(visible(TRACK))
+  await track.waitFor()
+  return track
+}
+
+test('"查看物流" of a store delivery on its way: the map on the courier, "配送中", three entries, then five', async () => {
+  const page = await openSignedIn(app, WU)
+  const track = await trackingOf(page, 3621)
+  await track.getByText('配送中').first().waitFor()
+  await track.locator('.leaflet-marker-icon').nth(1).waitFor()
+  const icons = await track.locator('.leaflet-marker-icon').evaluateAll((els) => els.map((e) => e.getAttribute('src') ?? ''))
+  const drawn = (name: string) => {
+    const file = readFileSync(new URL(`../src/static/${name}`, import.meta.url))
+    return (src: string) => src.startsWith('data:') ? src.endsWith(file.toString('base64')) : src.includes(name.replace('.png', ''))
+  }
+  assert.equal(icons.length, 2)
+  assert.ok(drawn('scenter.png')(icons[0]!), 'the courier drawn with scenter.png')
+  assert.ok(drawn('send.png')(icons[1]!), 'the receiver drawn with send.png')
+  const entries = track.locator('[data-test="timeline-entry"]')
+  assert.equal(await entries.count(), 3)
+  assert.ok((await entries.first().innerText()).includes('李骑手正在配送中，手机号为13900001111'))
+  await track.getByText('查看更多物流详情').click()
+  assert.equal(await entries.count(), 5)
+  assert.equal(await track.getByText('查看更多物流详情').count(), 0)
+})
+
+test('"查看物流" of a group-buy parcel: the express company with its logo, the state, three entries of five', async () => {
+  const page = await openSignedIn(app, WU)
+  const track = await trackingOf(page, 3631)
+  await track.getByText('物流状态').waitFor()
+  assert.ok((await track.locator('[data-test="express-state"]').innerText()).includes('运输中'))
+  assert.equal(await track.locator('[data-test="express-name"]').innerText(), '物流公司：顺丰速运')
+  await track.locator('[data-test="express-logo"]').waitFor()
+  assert.equal(await track.locator('[data-test="timeline-entry"]').count(), 3)
+  assert.equal(await track.getByText('查看更多物流详情').count(), 1)
+})
+
+// ---- evaluation ----
+
+const EVAL = 'pages/order/evaluate'
+
+async function evaluationOf(page: Page, orderId: number): Promise<{ list: Locator; form: Locator; orderNo: string }> {
+  const list = await ordersFromMine(page, '待评价')
+  const { orderNo } = await peekOrder(SHOU.id, orderId)
+  await card(list, orderNo).getByText('评价', { exact: true }).click()
+  const form = page.locator(visible(EVAL))
+  await form.waitFor()
+  return { list, form, orderNo }
+}
+
+const stars = (form: Locator, line: number, n: number) => form.locator('[data-test="eval-rate"]').nth(line).locator('.van-rate__item').nth(n - 1).click()
+const peekLineComments = async (orderId: number) => (await app.dev(`peek/lineComments?orderId=${orderId}`)) as { skuId: number }[]
+
+test('the evaluation of a two-line order: "请评价星级~" first, then "评价成功!", back on the list with "再来一单" and the comments on the product', async () => {
+  const page = await openSignedIn(app, SHOU)
+  const { list, form, orderNo } = await evaluationOf(page, 3612)
+  await form.getByText('提交评价').click()
+  await page.getByText('请评价星级~').waitFor()
+  await stars(form, 0, 5)
+  await form.locator('[data-test="eval-text"]').nth(0).fill('三文鱼很新鲜')
+  await stars(form, 1, 4)
+  await form.getByText('提交评价').click()
+  await page.getByText('评价成功!').first().waitFor()
+  await list.waitFor()
+  await page.locator(visible(LIST)).waitFor()
+  const orderCard = card(page.locator(visible(LIST)), orderNo)
+  await orderCard.getByText('再来一单').waitFor()
+  assert.equal(await orderCard.getByText('评价', { exact: true }).count(), 0)
+  assert.equal((await peekOrder(SHOU.id, 3612)).commentStatus, 1)
+  assert.deepEqual((await peekLineComments(3612)).map((c) => c.skuId).sort(), [5102, 5201])
+  const detail = (await (
+    await fetch(`${app.url}/revedud/products/spus/detail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      body: 'memberId=&spusId=502',
+    })
+  ).json()) as { data: { commentResultList: { memberNickName: string; content: string; starClass: number }[] } }
+  const mine = detail.data.commentResultList.filter((c) => c.memberNickName === '售后会员')
+  assert.deepEqual(mine.map((c) => [c.content, c.starClass]), [['三文鱼很新鲜', 5]])
+})
+
+test('a refused comment: the page stays with its input and nothing is stored twice', async () => {
+  const page = await openSignedIn(app, SHOU)
+  const { form } = await evaluationOf(page, 3611)
+  await stars(form, 0, 3)
+  await form.locator('[data-test="eval-text"]').fill('还行')
+  await app.dev('fail', { path: '/sku/comment/add', mode: 'refuse', message: '评价失败，请稍后再试', times: 1 })
+  await form.getByText('提交评价').click()
+  await page.getByText('评价失败，请稍后再试').waitFor()
+  await page.waitForTimeout(2500)
+  assert.equal(await page.locator(visible(EVAL)).count(), 1)
+  assert.equal(await form.locator('[data-test="eval-text"]').inputValue(), '还行')
+  assert.deepEqual(await peekLineComments(3611), [])
+  await form.getByText('提交评价').click()
+  await page.locator(visible(LIST)).waitFor()
+  assert.equal((await peekLineComments(3611)).length, 1)
+})
