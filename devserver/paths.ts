@@ -7,6 +7,7 @@
 import type { Endpoints, Path, Req } from '../src/api/endpoints'
 import { accountPaths } from './paths/account'
 import { afterSalePaths } from './paths/afterSale'
+import { bargainPaths } from './paths/bargain'
 import { addressPaths } from './paths/address'
 import { browsePaths } from './paths/browse'
 import { cataloguePaths } from './paths/catalogue'
@@ -26,6 +27,7 @@ export type MethodsOf<E> = { [P in keyof E]: E[P] extends { method: infer M } ? 
 export const PATHS = {
   ...accountPaths,
   ...afterSalePaths,
+  ...bargainPaths,
   ...addressPaths,
   ...browsePaths,
   ...cataloguePaths,

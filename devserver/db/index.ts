@@ -20,9 +20,10 @@ import { seedWalletOps, type WalletOpsSlice } from './walletOps'
 import { homeProducts, seedHome, type HomeSlice } from './home'
 import { joinBrowse, type BrowseSlice } from './browse'
 import { joinAfterSale, type AfterSaleSlice } from './afterSale'
+import { joinBargain, seedBargain, type BargainSlice } from './bargain'
 import { joinGroupBuyers, seedGroup, type GroupSlice } from './group'
 
-export interface Db extends MembersSlice, CatalogueSlice, CartSlice, AddressSlice, RedPacketSlice, OrderSlice, WalletSlice, PromotionSlice, MemberCentreSlice, PaymentSlice, WalletOpsSlice, HomeSlice, BrowseSlice, AfterSaleSlice, GroupSlice {}
+export interface Db extends MembersSlice, CatalogueSlice, CartSlice, AddressSlice, RedPacketSlice, OrderSlice, WalletSlice, PromotionSlice, MemberCentreSlice, PaymentSlice, WalletOpsSlice, HomeSlice, BrowseSlice, AfterSaleSlice, GroupSlice, BargainSlice {}
 
 export function seedDb(at: number = now()): Db {
   const joined = joinBrowse<Omit<Db, keyof AfterSaleSlice>>(withHomeProducts({
@@ -38,9 +39,10 @@ export function seedDb(at: number = now()): Db {
     ...seedPromotion(at),
     ...seedMemberCentre(),
     ...seedHome(at),
+    ...seedBargain(at),
     ...seedGroup(at),
   }))
-  return joinGroupBuyers(joinAfterSale<Db>(joined, at), at)
+  return joinBargain(joinGroupBuyers(joinAfterSale<Db>(joined, at), at), at)
 }
 
 /** The home tab's extra products join the catalogue. */

@@ -1,22 +1,8 @@
 /**
- * Promotions: bargains, seckill and pre-purchase (groups: ./group.ts). Prices are whole
+ * Promotions: seckill and pre-purchase (groups: ./group.ts, bargains: ./bargain.ts). Prices are whole
  * fen; a promotion with a window runs from `startTime` to `endTime`, and its
  * status follows the development clock (devserver/domain/timed.ts).
  */
-import { picture } from './catalogue'
-
-export interface Bargain {
-  id: number
-  picture: string
-  productTitle: string
-  targetPriceFen: number
-  leftPriceFen: number
-  /** 1 running; 2 succeeded; 3 ended */
-  bargainStatus: 1 | 2 | 3
-  skuId: number
-  endTime: number
-}
-
 /** A seckill (`promotionMethod` 3) or a pre-purchase (4) of one SKU. */
 export interface Seckill {
   id: number
@@ -32,7 +18,6 @@ export interface Seckill {
 }
 
 export interface PromotionSlice {
-  bargains: Bargain[]
   seckills: Seckill[]
 }
 
@@ -40,13 +25,7 @@ const HOUR = 3_600_000
 const DAY = 24 * HOUR
 
 export function seedPromotion(now: number): PromotionSlice {
-  const PICTURE = picture('#FFE3D6', '#FF7A45')
   return {
-    bargains: [
-      { id: 101, picture: PICTURE, productTitle: '阳澄湖大闸蟹4两装', targetPriceFen: 0, leftPriceFen: 350, bargainStatus: 1, skuId: 5101, endTime: now + DAY },
-      { id: 103, picture: PICTURE, productTitle: '智利车厘子2斤', targetPriceFen: 990, leftPriceFen: 1260, bargainStatus: 1, skuId: 5103, endTime: now + 2 * DAY },
-      { id: 102, picture: PICTURE, productTitle: '挪威三文鱼500g', targetPriceFen: 1990, leftPriceFen: 0, bargainStatus: 3, skuId: 5102, endTime: now - DAY },
-    ],
     seckills: [
       { id: 201, promotionMethod: 3, skuId: 5102, seckillPriceFen: 6900, stockNum: 10, limitNum: 1, startTime: now - HOUR, endTime: now + 2 * HOUR },
       { id: 202, promotionMethod: 3, skuId: 5101, seckillPriceFen: 4900, stockNum: 5, limitNum: 2, startTime: now + 3 * HOUR, endTime: now + 5 * HOUR },

@@ -48,6 +48,8 @@ export interface WonPromotion {
   num: number
   /** the order that used it */
   orderId: number | null
+  /** the one cart line it may be ordered with (a bargain's), when it names one */
+  cartLineId?: number
 }
 
 export interface RedPacketSlice {

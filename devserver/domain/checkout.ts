@@ -153,6 +153,7 @@ function promotionPriceFen(m: Member, input: SumInput, lines: CartLine[]): Outco
     (w) => w.id === input.promotionId && w.memberId === m.id && w.promotionMethod === input.promotionMethod && w.orderId === null,
   )
   if (!won || won.skuId !== line.skuId) return refused(NO_SUCH_PROMOTION)
+  if (won.cartLineId !== undefined && (won.cartLineId !== line.id || line.productNum !== won.num)) return refused(NO_SUCH_PROMOTION)
   return { ok: true, value: won.unitPriceFen * won.num }
 }
 

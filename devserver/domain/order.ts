@@ -155,7 +155,7 @@ function writePlacing(m: Member, p: PlaceOrder, plan: Plan, at: number, amounts?
     orderNo: orderNo(orderId, at),
     memberId: m.id,
     orderStatus: 1,
-    orderType: payScore > 0 ? 5 : 1,
+    orderType: p.promotionMethod === 2 ? 4 : payScore > 0 ? 5 : 1,
     shipType: p.shipType,
     priceFen: amounts?.goodsFeeFen ?? priceFen,
     discountFeeFen: amounts?.discountFeeFen ?? discountFeeFen,
@@ -398,6 +398,8 @@ function close(o: Order, at: number): void {
   }
   const points = pointsTaken(o.orderId)
   if (points > 0) addPointsEntry(o.memberId, points, 'refund', '订单关闭退还积分', o.orderId)
+  // a won promotion (a bargain) may be ordered again
+  for (const w of db().wonPromotions) if (w.promotionMethod === 2 && w.orderId === o.orderId) w.orderId = null
 }
 
 /** Points the order holds: taken with it, less what was given back. */

@@ -7,6 +7,7 @@
 import { api, field, ok, refuse } from '../protocol'
 import { withMember } from '../member'
 import { activitiesOf, findGroups, groupReply, joinGroup, launchGroup, membersOf, NO_SUCH_ACTIVITY } from '../domain/group'
+import { bargainActivityList } from './bargain'
 
 /** A whole number as sent, or null (the empty text too). */
 const whole = (s: string): number | null => (/^[0-9]{1,12}$/.test(s.trim()) ? Number(s.trim()) : null)
@@ -18,7 +19,8 @@ api('/activityList', (f) => {
   const page = whole(field(f, 'page')) ?? 1
   const limit = whole(field(f, 'limit')) ?? 10
   if (page < 1 || limit < 1 || limit > MAX_LIMIT) return refuse('分页参数有误')
-  // group activities only; any other type has no activity here
+  // bargain activities are the bargain area's; any other type has no activity here
+  if (field(f, 'activityType').trim() === '3') return bargainActivityList(field(f, 'regionName').trim() || DEFAULT_REGION, field(f, 'page'), field(f, 'limit'))
   if (field(f, 'activityType').trim() !== '1') return ok([])
   return ok(activitiesOf(field(f, 'regionName').trim() || DEFAULT_REGION, page, limit))
 })

@@ -22,6 +22,7 @@ import type { HomeEndpoints } from './endpoints/home'
 import type { BrowseEndpoints } from './endpoints/browse'
 import type { WalletOpsEndpoints } from './endpoints/walletOps'
 import type { AfterSaleEndpoints } from './endpoints/afterSale'
+import type { BargainEndpoints } from './endpoints/bargain'
 import type { GroupEndpoints } from './endpoints/group'
 
 export type HttpMethod = 'POST' | 'GET'
@@ -47,7 +48,8 @@ export interface Endpoints
     BrowseEndpoints,
     AfterSaleEndpoints,
     GroupEndpoints,
-    WalletOpsEndpoints {}
+    WalletOpsEndpoints,
+    BargainEndpoints {}
 
 export type Path = keyof Endpoints
 /** The request fields of a path. */

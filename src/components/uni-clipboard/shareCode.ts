@@ -34,3 +34,40 @@ export function parseShareText(text: unknown): ShareCode | undefined {
   if (kind === '2') return { isType: 2, activityId: runs[1] ?? '', groupId: runs[2] ?? '' }
   return undefined
 }
+
+// --- building ------------------------------------------------------------------
+
+/** A uniform random number in [0, 1); tests fix it with `setShareRandom`. */
+let random: () => number = Math.random
+
+/** Replace the random source of the letters (tests); without an argument, back to `Math.random`. */
+export function setShareRandom(r: () => number = Math.random): void {
+  random = r
+}
+
+/** One of the 25 capitals B to Z: character code 65 plus a whole number from 1 to 25. */
+function letter(): string {
+  const n = 1 + Math.min(24, Math.floor(random() * 25))
+  return String.fromCharCode(65 + n)
+}
+
+const letters = (count: number) => Array.from({ length: count }, letter).join('')
+
+/** An id the reader reads back as itself: a run of decimal digits. */
+const isDigitRun = (id: unknown): id is string | number => /^[0-9]+$/.test(String(id ?? ''))
+
+/**
+ * A bargain code: "1", five letters, the id, five letters; fresh letters on
+ * every call. An id that is not a run of digits builds no code (''), since
+ * the reader would take another id out of it.
+ */
+export function bargainShareCode(bargainId: unknown): string {
+  if (!isDigitRun(bargainId)) return ''
+  return `1${letters(5)}${String(bargainId)}${letters(5)}`
+}
+
+/** A group code: "2", five letters, the activity id, five letters, the group id ('' unless both are digit runs). */
+export function groupShareCode(activityId: unknown, groupId: unknown): string {
+  if (!isDigitRun(activityId) || !isDigitRun(groupId)) return ''
+  return `2${letters(5)}${String(activityId)}${letters(5)}${String(groupId)}`
+}

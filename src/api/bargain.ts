@@ -1,0 +1,29 @@
+/**
+ * Back-end calls of bargains: one small typed function per endpoint, all
+ * through `requestCode` (mask; a refusal toasts and still reaches the
+ * callback, which tests `success`; no reply, no call). The activity list is
+ * `fetchActivityList` of ./group.ts with `activityType` 3; the detail of one
+ * bargain goes through `fetchBargainDetail` here.
+ */
+import { requestCode, type ReplyCallback } from '@/common/request'
+import type { Req } from './endpoints'
+
+/** One bargain with its cuts. */
+export const fetchBargainDetail = (data: Req<'/activityBargainDetail'>, cb: ReplyCallback<'/activityBargainDetail'>) =>
+  requestCode('/activityBargainDetail', data, 'POST', cb)
+
+/** Start a bargain of an activity (or get the member's running one): `data.bargainId`. */
+export const openBargain = (data: Req<'/activityBargainOpen'>, cb: ReplyCallback<'/activityBargainOpen'>) =>
+  requestCode('/activityBargainOpen', data, 'POST', cb)
+
+/** One cut by the member. */
+export const cutBargain = (data: Req<'/activityBargainDo'>, cb: ReplyCallback<'/activityBargainDo'>) =>
+  requestCode('/activityBargainDo', data, 'POST', cb)
+
+/** The owner's line and `bargainSucceedId` of a succeeded bargain. */
+export const confirmBargainOrder = (data: Req<'/activityBargainOrderConfirm'>, cb: ReplyCallback<'/activityBargainOrderConfirm'>) =>
+  requestCode('/activityBargainOrderConfirm', data, 'POST', cb)
+
+/** One page of the member's bargains of a state. */
+export const fetchBargainList = (data: Req<'/activityBargainList'>, cb: ReplyCallback<'/activityBargainList'>) =>
+  requestCode('/activityBargainList', data, 'POST', cb)
