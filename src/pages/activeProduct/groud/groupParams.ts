@@ -1,0 +1,35 @@
+/** Reading the JSON page parameters of the group pages; an unreadable one reads as an empty record. */
+export function jsonRecord(text: unknown): Record<string, unknown> {
+  if (typeof text !== 'string' || text.trim() === '') return {}
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    try {
+      value = JSON.parse(decodeURIComponent(text))
+    } catch {
+      return {}
+    }
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+/** A value as shown: missing is the empty text. */
+export function shown(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v as string)
+}
+
+/**
+ * Countdown ends that reload a list: each group reloads it once for one end,
+ * so a group the back end still lists after its end cannot reload without end.
+ */
+export class EndedOnce {
+  private seen = new Set<string>()
+  /** True the first time this group's end is reported. */
+  first(groupId: unknown, expireTime: unknown): boolean {
+    const key = `${shown(groupId)}|${shown(expireTime)}`
+    if (this.seen.has(key)) return false
+    this.seen.add(key)
+    return true
+  }
+}
