@@ -18,6 +18,7 @@ import { homePaths } from './paths/home'
 import { memberPaths } from './paths/member'
 import { orderPaths } from './paths/order'
 import { promotionPaths } from './paths/promotion'
+import { seckillPaths } from './paths/seckill'
 import { walletPaths } from './paths/wallet'
 import { walletOpsPaths } from './paths/walletOps'
 
@@ -38,6 +39,7 @@ export const PATHS = {
   ...memberPaths,
   ...orderPaths,
   ...promotionPaths,
+  ...seckillPaths,
   ...walletPaths,
   ...walletOpsPaths,
 } satisfies MethodsOf<Endpoints>

@@ -13,6 +13,8 @@ export interface CartLine {
   unitPriceFen: number
   unitScore: number
   isBuyNow: 0 | 1
+  /** the line a seckill or pre-purchase win keeps: apart from the cart and the buy-now lines */
+  promotion?: true
   createdAt: number
 }
 

@@ -22,8 +22,12 @@ import { joinBrowse, type BrowseSlice } from './browse'
 import { joinAfterSale, type AfterSaleSlice } from './afterSale'
 import { joinBargain, seedBargain, type BargainSlice } from './bargain'
 import { joinGroupBuyers, seedGroup, type GroupSlice } from './group'
+import { joinSeckill, seedSeckill, type SeckillSlice } from './seckill'
 
 export interface Db extends MembersSlice, CatalogueSlice, CartSlice, AddressSlice, RedPacketSlice, OrderSlice, WalletSlice, PromotionSlice, MemberCentreSlice, PaymentSlice, WalletOpsSlice, HomeSlice, BrowseSlice, AfterSaleSlice, GroupSlice, BargainSlice {}
+
+/** The seckill slice. */
+export interface Db extends SeckillSlice {}
 
 export function seedDb(at: number = now()): Db {
   const joined = joinBrowse<Omit<Db, keyof AfterSaleSlice>>(withHomeProducts({
@@ -41,8 +45,9 @@ export function seedDb(at: number = now()): Db {
     ...seedHome(at),
     ...seedBargain(at),
     ...seedGroup(at),
+    ...seedSeckill(at),
   }))
-  return joinBargain(joinGroupBuyers(joinAfterSale<Db>(joined, at), at), at)
+  return joinSeckill(joinBargain(joinGroupBuyers(joinAfterSale<Db>(joined, at), at), at), at)
 }
 
 /** The home tab's extra products join the catalogue. */

@@ -19,10 +19,10 @@ export type { CartLine } from '../db/cart'
 
 export const MAX_LINE_NUM = 100
 
-/** The member's lines, newest first. */
+/** The member's lines, newest first (a promotion win's line is not the cart's). */
 export function cartOf(memberId: number): CartLine[] {
   return db()
-    .cartLines.filter((l) => l.memberId === memberId)
+    .cartLines.filter((l) => l.memberId === memberId && !l.promotion)
     .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
 }
 
@@ -134,9 +134,9 @@ export function changeCartLine(memberId: number, c: CartChange): ChangeResult {
   let line: CartLine | undefined
   if (c.shoppingCarId !== null) {
     line = findCartLine(c.shoppingCarId)
-    if (line && (line.memberId !== memberId || line.skuId !== c.skuId)) return refused(NOT_IN_CART)
+    if (line && (line.memberId !== memberId || line.skuId !== c.skuId || line.promotion)) return refused(NOT_IN_CART)
   } else {
-    line = db().cartLines.find((l) => l.memberId === memberId && l.skuId === c.skuId && l.isBuyNow === c.buyNow)
+    line = db().cartLines.find((l) => l.memberId === memberId && l.skuId === c.skuId && l.isBuyNow === c.buyNow && !l.promotion)
   }
 
   if (c.productNum === 0) {

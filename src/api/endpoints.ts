@@ -24,6 +24,7 @@ import type { WalletOpsEndpoints } from './endpoints/walletOps'
 import type { AfterSaleEndpoints } from './endpoints/afterSale'
 import type { BargainEndpoints } from './endpoints/bargain'
 import type { GroupEndpoints } from './endpoints/group'
+import type { SeckillEndpoints } from './endpoints/seckill'
 
 export type HttpMethod = 'POST' | 'GET'
 
@@ -49,7 +50,8 @@ export interface Endpoints
     AfterSaleEndpoints,
     GroupEndpoints,
     WalletOpsEndpoints,
-    BargainEndpoints {}
+    BargainEndpoints,
+    SeckillEndpoints {}
 
 export type Path = keyof Endpoints
 /** The request fields of a path. */
