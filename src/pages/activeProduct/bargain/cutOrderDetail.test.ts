@@ -33,7 +33,6 @@ const record = (extra: Partial<ActivityBargain> = {}): ActivityBargain => ({
 let host: VueWrapper<any>
 let current: ActivityBargain
 const view = () => host.find(`section.qm-page[data-route="${DETAIL}"]`)
-const text = () => view().text()
 const action = () => view().find('[data-test="bargain-action"]')
 
 async function open(viewer: number | null, bargain: ActivityBargain = record()) {
