@@ -174,6 +174,12 @@ describe('the after-sale detail', () => {
     expect(sent('/order/orderReturnApplyList')).toHaveLength(2)
   })
 
+  it('an order without applications: the empty state', async () => {
+    answers['/order/orderReturnApplyList'] = () => okData([])
+    await open(DETAIL, { orderId: '3603' })
+    expect(shown().find('[data-test="sale-empty"]').exists()).toBe(true)
+  })
+
   it.each([undefined, '', '  '])('orderId %j: the empty state, nothing asked', async (orderId) => {
     await open(DETAIL, orderId === undefined ? {} : { orderId })
     expect(shown().find('[data-test="sale-empty"]').exists()).toBe(true)
