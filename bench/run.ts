@@ -165,6 +165,42 @@ async function longListScroll(browser: import('playwright-core').Browser, url: s
   }
 }
 
+const HOME = 'pages/index/index'
+/** The first label-section card of the home tab, drawn with its title and price. */
+const HOME_CARD = `${SHOWN(HOME)} [data-test="section"] [data-test="card"]`
+
+/**
+ * Cold start to the home tab's first products: an Android launch with the
+ * consent given and the newest version (no update page), from navigation to
+ * the first label-section card drawn with its title and price. Milliseconds.
+ */
+async function homeColdStart(browser: import('playwright-core').Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  await context.addInitScript({
+    content: "sessionStorage.setItem('quelmari.sim.os', 'android'); sessionStorage.setItem('quelmari.sim.app.version', '1.1.7'); localStorage.setItem('launchFlag', 'true')",
+  })
+  await context.addInitScript({ content: 'window.__name = (f) => f' })
+  try {
+    const page = await context.newPage()
+    await throttle(page)
+    const t0 = Date.now()
+    await page.goto(url + '/')
+    await page.waitForFunction(
+      (sel) => {
+        const card = document.querySelector(sel)
+        const title = card?.querySelector('[data-test="card-title"]')?.textContent?.trim()
+        const price = card?.querySelector('[data-test="card-price"]')?.textContent?.trim()
+        return !!title && !!price
+      },
+      HOME_CARD,
+      { polling: 'raf', timeout: 60_000 },
+    )
+    return Date.now() - t0
+  } finally {
+    await context.close()
+  }
+}
+
 async function main() {
   const { server, url } = await startDevServer(0)
   const browser = await chromium.launch({
@@ -173,6 +209,7 @@ async function main() {
   })
   const cold: number[] = []
   const openBack: number[] = []
+  const homeCold: number[] = []
   let longList: Awaited<ReturnType<typeof longListScroll>> | undefined
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -190,6 +227,7 @@ async function main() {
       openBack.push(await openAndBack(page))
       await context.close()
     }
+    for (let i = 0; i < RUNS; i++) homeCold.push(await homeColdStart(browser, url))
     longList = await longListScroll(browser, url)
   } finally {
     await browser.close()
@@ -207,6 +245,9 @@ async function main() {
     coldStartRunsMs: cold,
     openAndBackMedianMs: Math.round(median(openBack)),
     openAndBackRunsMs: openBack.map(Math.round),
+    homePage: HOME,
+    homeColdStartMedianMs: Math.round(median(homeCold)),
+    homeColdStartRunsMs: homeCold,
     longListScroll: longList ?? null,
   }
   mkdirSync('bench/results', { recursive: true })
@@ -219,6 +260,7 @@ async function main() {
     ['lazy chunks (pages and shared)', String(s.pageChunks)],
     [`cold start to the first page (${FIRST_PAGE}), median of ${RUNS}`, `${result.coldStartMedianMs} ms`],
     [`open ${TOP_PAGE} from the first page and go back, median`, `${result.openAndBackMedianMs} ms`],
+    [`cold start to the home tab's first products (${HOME}, consent given, newest version), median of ${RUNS}`, `${result.homeColdStartMedianMs} ms (runs ${homeCold.join(', ')})`],
     [`scroll ${longList?.rows ?? 0} wallet entries (${DETAILS}): longest task, tasks over 50 ms`, `${longList?.longestTaskMs ?? '-'} ms, ${longList?.longTasks ?? '-'}`],
   ]
   const w = Math.max(...rows.map((r) => r[0].length))
