@@ -19,6 +19,7 @@ import { memberPaths } from './paths/member'
 import { orderPaths } from './paths/order'
 import { promotionPaths } from './paths/promotion'
 import { seckillPaths } from './paths/seckill'
+import { integralPaths } from './paths/integral'
 import { walletPaths } from './paths/wallet'
 import { walletOpsPaths } from './paths/walletOps'
 
@@ -40,6 +41,7 @@ export const PATHS = {
   ...orderPaths,
   ...promotionPaths,
   ...seckillPaths,
+  ...integralPaths,
   ...walletPaths,
   ...walletOpsPaths,
 } satisfies MethodsOf<Endpoints>

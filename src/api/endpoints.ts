@@ -25,6 +25,7 @@ import type { AfterSaleEndpoints } from './endpoints/afterSale'
 import type { BargainEndpoints } from './endpoints/bargain'
 import type { GroupEndpoints } from './endpoints/group'
 import type { SeckillEndpoints } from './endpoints/seckill'
+import type { IntegralEndpoints } from './endpoints/integral'
 
 export type HttpMethod = 'POST' | 'GET'
 
@@ -51,7 +52,8 @@ export interface Endpoints
     GroupEndpoints,
     WalletOpsEndpoints,
     BargainEndpoints,
-    SeckillEndpoints {}
+    SeckillEndpoints,
+    IntegralEndpoints {}
 
 export type Path = keyof Endpoints
 /** The request fields of a path. */
