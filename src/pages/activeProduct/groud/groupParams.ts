@@ -18,18 +18,3 @@ export function jsonRecord(text: unknown): Record<string, unknown> {
 export function shown(v: unknown): string {
   return v === null || v === undefined ? '' : String(v as string)
 }
-
-/**
- * Countdown ends that reload a list: each group reloads it once for one end,
- * so a group the back end still lists after its end cannot reload without end.
- */
-export class EndedOnce {
-  private seen = new Set<string>()
-  /** True the first time this group's end is reported. */
-  first(groupId: unknown, expireTime: unknown): boolean {
-    const key = `${shown(groupId)}|${shown(expireTime)}`
-    if (this.seen.has(key)) return false
-    this.seen.add(key)
-    return true
-  }
-}
