@@ -182,7 +182,7 @@ describe('the seckill and pre-purchase list', () => {
     await rows(host)[0]!.find('[data-test="sec-row-title"]').trigger('click')
     await settle()
     expect(stackRoutes()).toEqual([LIST, DETAIL])
-    const { seckillInfo } = (await import('@/host/stack')).topEntry().options as { seckillInfo: string }
+    const { seckillInfo } = topEntry()!.options as { seckillInfo: string }
     expect(JSON.parse(seckillInfo)).toMatchObject({ id: 2501, searchStatus: Number(searchStatus), productType, productNum: 1, percent: 33.33 })
   })
 
