@@ -155,7 +155,7 @@ function writePlacing(m: Member, p: PlaceOrder, plan: Plan, at: number, amounts?
     orderNo: orderNo(orderId, at),
     memberId: m.id,
     orderStatus: 1,
-    orderType: p.promotionMethod === 2 ? 4 : p.promotionMethod === 5 ? 2 : payScore > 0 ? 5 : 1,
+    orderType: p.promotionMethod === 2 ? 4 : p.promotionMethod === 5 ? 2 : p.promotionMethod === 3 ? 3 : p.promotionMethod === 4 ? 7 : payScore > 0 ? 5 : 1,
     shipType: p.shipType,
     priceFen: amounts?.goodsFeeFen ?? priceFen,
     discountFeeFen: amounts?.discountFeeFen ?? discountFeeFen,

@@ -260,3 +260,22 @@ describe('ordering a win', () => {
     expect(list.data.prepurchaseSucceedList.find((w: any) => w.prepurchaseSucceedId === c.data.prepurchaseSucceedId).status).toBe(3)
   })
 })
+
+describe('the order of a win', () => {
+  it.each([
+    ['/activityDoSeckill', { seckillId: 2503, seckillNum: 1 }, 3, 3],
+    ['/activityDoPrepurchase', { prepurchaseId: 2604, prepurchaseNum: 1 }, 4, 7],
+  ] as const)('%s: placed with promotionMethod %i, the order is of type %i', async (path, fields, promotionMethod, orderType) => {
+    await post('/login', { phone: '13800001511', password: 'seckill1511', loginType: 2, clientId: 'test' })
+    await post(path, { memberId: 1511, ...fields })
+    const list = await wins(promotionMethod === 3 ? '/activitySeckillSucceedList' : '/activityPrepurchaseSucceedList', 1511)
+    const w = (promotionMethod === 3 ? list.data.seckillSucceedList : list.data.prepurchaseSucceedList)[0]
+    const sum = await post('/order/orderSum', { memberId: 1511, shoppingCarIds: String(w.shoppingCard.id), shipType: 1, addressId: 15110, storeId: '', promotionId: w.seckillSucceedId ?? w.prepurchaseSucceedId, promotionMethod, redPacketId: '' })
+    const r = await post('/order/placeOrder', {
+      addressId: 15110, storeId: '', memberId: 1511, memo: '', payMethod: 1, tradeType: 2, promotionId: w.seckillSucceedId ?? w.prepurchaseSucceedId, promotionMethod,
+      redPacketId: '', shipType: 1, shoppingCarIds: String(w.shoppingCard.id), deliveryTime: '及时送达', memberName: '秒杀收货人', phone: '13800001511', ...sum.data,
+    })
+    expect(r.success).toBe(true)
+    expect(r.data.order.orderType).toBe(orderType)
+  })
+})
