@@ -23,11 +23,15 @@ import { joinAfterSale, type AfterSaleSlice } from './afterSale'
 import { joinBargain, seedBargain, type BargainSlice } from './bargain'
 import { joinGroupBuyers, seedGroup, type GroupSlice } from './group'
 import { joinSeckill, seedSeckill, type SeckillSlice } from './seckill'
+import { joinIntegral, seedIntegral, type IntegralSlice } from './integral'
 
 export interface Db extends MembersSlice, CatalogueSlice, CartSlice, AddressSlice, RedPacketSlice, OrderSlice, WalletSlice, PromotionSlice, MemberCentreSlice, PaymentSlice, WalletOpsSlice, HomeSlice, BrowseSlice, AfterSaleSlice, GroupSlice, BargainSlice {}
 
 /** The seckill slice. */
 export interface Db extends SeckillSlice {}
+
+/** The points mall and activity labels slice. */
+export interface Db extends IntegralSlice {}
 
 export function seedDb(at: number = now()): Db {
   const joined = joinBrowse<Omit<Db, keyof AfterSaleSlice>>(withHomeProducts({
@@ -46,8 +50,9 @@ export function seedDb(at: number = now()): Db {
     ...seedBargain(at),
     ...seedGroup(at),
     ...seedSeckill(at),
+    ...seedIntegral(),
   }))
-  return joinSeckill(joinBargain(joinGroupBuyers(joinAfterSale<Db>(joined, at), at), at), at)
+  return joinIntegral(joinSeckill(joinBargain(joinGroupBuyers(joinAfterSale<Db>(joined, at), at), at), at), at)
 }
 
 /** The home tab's extra products join the catalogue. */
