@@ -219,18 +219,34 @@ test('"独自购买" opens order confirmation; back, the ordinary cart still hol
   assert.ok(cart.some((l) => l.skuId === 5201 && l.productNum === 1))
 })
 
-test('HTTP 500 on "发起拼团": the toast, nothing opens, the button works again; no answer: the network message and the button frees after 2000 ms', async () => {
+test('HTTP 500 on "发起拼团" (its body claiming success): nothing opens and the button works again; no answer: the network message and the button frees after 2000 ms', async () => {
   const page = await signedIn(A, 13010)
   await toGo(page, `/${LIST}`)
   const list = page.locator(visible(LIST))
   await list.locator('[data-test="groud-row"]').first().waitFor()
+  const launches: number[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/activityGroupDo')) launches.push(Date.now())
+  })
   await app.dev('fail', { path: '/activityGroupDo', mode: 'http500', times: 1 })
   await tap(list.locator('[data-test="groud-launch"]').first())
   await page.waitForTimeout(600)
   assert.equal(await page.locator(visible(CONFIRM)).count(), 0)
-  await noMask(page)
+  assert.equal(launches.length, 1)
+
+  // every try unanswered (the browser may send a reset request again)
+  await app.dev('fail', { path: '/activityGroupDo', mode: 'noReply' })
+  await tap(list.locator('[data-test="groud-launch"]').first())
+  await page.locator('.q-toast', { hasText: '请检查下网络连接是否正常' }).waitFor()
+  await app.dev('fail', { path: '/activityGroupDo' })
+  const unanswered = launches.length
+  await tap(list.locator('[data-test="groud-launch"]').first())
+  await page.waitForTimeout(300)
+  assert.equal(launches.length, unanswered, 'the button is still held')
+  await page.waitForTimeout(2000)
   await tap(list.locator('[data-test="groud-launch"]').first())
   await page.locator(visible(CONFIRM)).locator('[data-test="order-line"]').waitFor()
+  assert.equal(launches.length, unanswered + 1)
 })
 
 test('offline: the group-buying list shows "网络去哪了" and "重新加载"', async () => {
