@@ -103,7 +103,7 @@ export function integralProducts(): { products: Product[]; skus: Sku[]; marks: P
   offers.forEach((s, i) => add(product(8641 + i, `特惠鲜品${i + 1}`, i % 2 ? '限时特惠' : '', 1, fill(i + 2)), s))
   // limited buying: 30 → 25, plain 30, out of stock
   add(product(8671, '限量鲜虾', '每人限量', 1, '#E3F2FD'), { skuValuesname: '500g', sellPriceFen: 3000, discountPriceFen: 2500, isDiscounts: 1, originalPriceFen: 3600, stockNum: 9 })
-  add(product(8672, '限量鲜蟹', '每人限量', 1, '#FFE3D6'), { skuValuesname: '2只', sellPriceFen: 3000, stockNum: 9 })
+  add(product(8672, '限量鱿鱼', '每人限量', 1, '#FFE3D6'), { skuValuesname: '2只', sellPriceFen: 3000, stockNum: 9 })
   add(product(8673, '限量鲍鱼', '已抢光', 1, '#E6E1D8'), { skuValuesname: '6头', sellPriceFen: 5800, stockNum: 0 })
   const marks: ProductMark[] = [8611, 8612].map((spuId) => ({ spuId, isHot: false, isNew: false, provinces: [HUNAN] }))
   return { products, skus, marks }
