@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Page } from 'playwright-core'
 import { startDevServer } from '../devserver/app'
 import { chromiumPath } from '../e2e/helpers'
+import { browseBench, type BrowseFigures } from './browse'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const dist = 'dist'
@@ -211,6 +212,7 @@ async function main() {
   const openBack: number[] = []
   const homeCold: number[] = []
   let longList: Awaited<ReturnType<typeof longListScroll>> | undefined
+  let browse: BrowseFigures | undefined
   try {
     for (let i = 0; i < RUNS; i++) {
       // a fresh context: empty storage, so Android's first launch shows the consent page
@@ -229,6 +231,7 @@ async function main() {
     }
     for (let i = 0; i < RUNS; i++) homeCold.push(await homeColdStart(browser, url))
     longList = await longListScroll(browser, url)
+    browse = await browseBench(browser, url)
   } finally {
     await browser.close()
     server.close()
@@ -249,6 +252,7 @@ async function main() {
     homeColdStartMedianMs: Math.round(median(homeCold)),
     homeColdStartRunsMs: homeCold,
     longListScroll: longList ?? null,
+    browse: browse ?? null,
   }
   mkdirSync('bench/results', { recursive: true })
   writeFileSync('bench/results/latest.json', JSON.stringify(result, null, 2) + '\n')
@@ -262,6 +266,9 @@ async function main() {
     [`open ${TOP_PAGE} from the first page and go back, median`, `${result.openAndBackMedianMs} ms`],
     [`cold start to the home tab's first products (${HOME}, consent given, newest version), median of ${RUNS}`, `${result.homeColdStartMedianMs} ms (runs ${homeCold.join(', ')})`],
     [`scroll ${longList?.rows ?? 0} wallet entries (${DETAILS}): longest task, tasks over 50 ms`, `${longList?.longestTaskMs ?? '-'} ms, ${longList?.longTasks ?? '-'}`],
+    [`scroll ${browse?.categoryList.rows ?? 0} rows of the category list: longest task, tasks over 50 ms`, `${browse?.categoryList.longestTaskMs ?? '-'} ms, ${browse?.categoryList.longTasks ?? '-'}`],
+    [`scroll a search of ${browse?.search.rows ?? 0} results: longest task, tasks over 50 ms`, `${browse?.search.longestTaskMs ?? '-'} ms, ${browse?.search.longTasks ?? '-'}`],
+    [`search reply to its ${browse?.search.rows ?? 0} cards drawn`, `${browse?.search.replyToCardsMs ?? '-'} ms`],
   ]
   const w = Math.max(...rows.map((r) => r[0].length))
   for (const [k, v] of rows) console.log(`${k.padEnd(w)}  ${v}`)
