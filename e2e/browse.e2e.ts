@@ -115,8 +115,6 @@ test('"价格" three times flips the order of the shown prices; the "全部" cel
   await ordered(-1)
   assert.deepEqual(await prices(list), down)
 
-  await page.goBack().catch(() => {})
-  await toGo(page, `/${CAT}`).catch(() => {})
   const cat = await openCategoryTab(page)
   await cat.locator('[data-test="cat-name"]', { hasText: '时令水果' }).click()
   await cat.locator('[data-test="cat-all"]', { hasText: '全部时令水果' }).click()
