@@ -38,6 +38,30 @@ async function tap(target: Locator) {
   await target.click()
 }
 
+const signedIn = (member: { phone: string; password: string }, extra: Parameters<typeof openSignedIn>[2] = {}) =>
+  openSignedIn(app, member, { os: 'android', ...extra, storage: { addressInfo: { addressId: 14010 }, ...(extra.storage ?? {}) } })
+
+/** Order confirmation's "提交订单" paid with the balance behind the pay password. */
+async function payWithBalance(page: Page) {
+  const confirm = page.locator(visible(CONFIRM))
+  await confirm.locator('[data-test="order-count"]').waitFor()
+  await tap(confirm.getByText('提交订单'))
+  await confirm.getByText('请输入支付密码').waitFor()
+  for (const d of '123456') await confirm.locator(`.pay-keyboard.is-shown [data-key="${d}"]`).click()
+  await page.locator(visible(SUCCESS)).getByText('订单支付成功！').waitFor()
+}
+
+/** A call to the back end as the member (the session header the app sends). */
+async function postAs(page: Page, path: string, fields: Record<string, unknown>) {
+  const token = ((await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}'))) as { token?: string }).token ?? ''
+  const r = await fetch(`${app.url}/revedud${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', Authorization: `Bearer ${token}` },
+    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+  })
+  return (await r.json()) as { success: boolean; message: string; data: any }
+}
+
 /** The amount of a "还差…元" line, in fen. */
 const leftOf = async (progress: Locator) => {
   const line = (await progress.locator('[data-test="bargain-state"]').textContent()) ?? ''
@@ -47,7 +71,7 @@ const leftOf = async (progress: Locator) => {
 }
 
 test('A shares a new bargain; B, with the text on the clipboard, opens it from the bargain list and helps once; A sees exactly that cut', async () => {
-  const page = await openSignedIn(app, A, { os: 'android' })
+  const page = await signedIn(A)
   await toGo(page, `/${LIST}`)
   const list = page.locator(visible(LIST))
   // the third row, 泰国金枕榴莲 cut to 39.55: A has no running bargain of it
@@ -66,7 +90,7 @@ test('A shares a new bargain; B, with the text on the clipboard, opens it from t
   assert.equal(before.cuts.length, 0)
 
   // B brings the app to the foreground on the bargain list with that text on the clipboard
-  const other = await openSignedIn(app, B, { os: 'android', sim: { clipboard: shareText } })
+  const other = await signedIn(B, { sim: { clipboard: shareText } })
   await toGo(other, `/${LIST}`)
   const popup = other.locator('[data-test="uni-clipboard"]')
   await popup.getByRole('button', { name: '打开' }).click()
@@ -88,11 +112,110 @@ test('A shares a new bargain; B, with the text on the clipboard, opens it from t
   assert.equal((await peekBargain(id)).cuts.length, 1)
 
   // A opens the bargain again: what is left is lower by exactly B's cut
-  const pageA = await openSignedIn(app, A, { os: 'android' })
+  const pageA = await signedIn(A)
   await toGo(pageA, `/${PROGRESS}`, { bargainId: String(id) })
   const again = pageA.locator(visible(PROGRESS))
   await again.locator('[data-test="bargain-record"]').first().waitFor()
   assert.equal(await leftOf(again), 2035 - cutFen)
 })
 
-export { PRODUCT, MINE, CONFIRM, SUCCESS, ORDERS, LOGIN, ordersOf }
+test('a succeeded bargain bought from "我的砍价活动": no red-packet row, paid as a bargain order, then under "已下单"; the same promotion again or with a lowered amount is refused', async () => {
+  const page = await signedIn(A)
+  await toGo(page, `/${MINE}`)
+  const mine = page.locator(visible(MINE))
+  await tap(mine.locator('.van-tab', { hasText: '已完成' }))
+  const row = mine.locator('[data-test="cut-row"]', { hasText: '泰国金枕榴莲' }).first()
+  await row.getByText('已成功砍了20.35元').waitFor()
+  await tap(row.getByRole('button', { name: '优惠购买' }))
+  const confirm = page.locator(visible(CONFIRM))
+  await confirm.locator('[data-test="order-line"]').waitFor()
+  assert.equal(await confirm.locator('[data-test="coupon-line"]').count(), 0, 'a bargain order shows no red-packet row')
+  await payWithBalance(page)
+  const [order] = await ordersOf(A.id)
+  assert.ok(order)
+  assert.equal(order.promotionMethod, 2)
+  assert.equal(order.orderType, 4)
+  // 59.90 less 20.35, and 8.00 of freight below 59.00
+  assert.equal(order.payPrice, 47.55)
+
+  await toGo(page, `/${ORDERS}`, { tabIndex: '0' })
+  const orders = page.locator(visible(ORDERS))
+  await orders.getByText('砍价单').first().waitFor()
+  await orders.getByText(String(order.payPrice)).first().waitFor()
+
+  await toGo(page, `/${MINE}`)
+  const again = page.locator(visible(MINE))
+  await tap(again.locator('.van-tab', { hasText: '已下单' }))
+  await again.locator('[data-test="cut-row"]', { hasText: '泰国金枕榴莲' }).first().waitFor()
+  assert.equal((await peekBargain(1416)).status, 4)
+
+  // the same promotion again, or the line with a lowered amount, is refused
+  const confirmAgain = await postAs(page, '/activityBargainOrderConfirm', { bargainId: 1416, memberId: A.id })
+  assert.equal(confirmAgain.success, false)
+  const line = (await postAs(page, '/order/shoppingCarChange', { memberId: A.id, skuId: 5611, chgNum: 1, productNum: '', buyNow: 1 })).data
+  const lowered = await postAs(page, '/order/orderSum', {
+    addressId: 14010, memberId: A.id, promotionId: 8901, promotionMethod: 2, shipType: 1, shoppingCarIds: String(line.id), redPacketId: '', storeId: '',
+  })
+  assert.equal(lowered.success, false)
+  assert.equal((await ordersOf(A.id)).length, 1)
+})
+
+test('"原价购买" with 3 on the product page opens order confirmation; back removes the buy-now line; signed out, "发起砍价" opens the sign-in page', async () => {
+  const page = await signedIn(A)
+  await toGo(page, `/${LIST}`)
+  const list = page.locator(visible(LIST))
+  await tap(list.locator('[data-test="bargain-row"]', { hasText: '宁夏麒麟西瓜' }).first().locator('[data-test="bargain-title"]'))
+  const product = page.locator(visible(PRODUCT))
+  await product.getByText('已有').waitFor()
+  await tap(product.locator('[data-test="cpd-full"]'))
+  const popup = page.locator('[data-test="cpd-spec"]')
+  await popup.locator('.van-stepper__plus').click()
+  await popup.locator('.van-stepper__plus').click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  const confirm = page.locator(visible(CONFIRM))
+  await confirm.locator('[data-test="order-line"]').waitFor()
+  const held = (await app.dev(`peek/cart?memberId=${A.id}`)) as { skuId: number; isBuyNow: number; productNum: number }[]
+  assert.equal(held.find((l) => l.skuId === 5631 && l.isBuyNow === 1)?.productNum, 3)
+  await confirm.locator('.qm-titlebar__back').click()
+  await product.waitFor()
+  for (let i = 0; i < 30; i++) {
+    const lines = (await app.dev(`peek/cart?memberId=${A.id}`)) as { skuId: number; isBuyNow: number }[] | null
+    if (!lines || !lines.some((l) => l.skuId === 5631 && l.isBuyNow === 1)) break
+    await page.waitForTimeout(100)
+  }
+  const lines = (await app.dev(`peek/cart?memberId=${A.id}`)) as { skuId: number; isBuyNow: number }[] | null
+  assert.ok(!lines || !lines.some((l) => l.skuId === 5631 && l.isBuyNow === 1), 'the buy-now line is gone')
+
+  const visitor = await app.open({ os: 'android', storage: { launchFlag: true } })
+  await toGo(visitor, `/${PRODUCT}`, { productDetail: JSON.stringify({ id: 701, spuId: 564, skuId: 5641, activityTitle: '丹东99草莓 砍价', picture: '', activityPrice: 19.9, sellPrice: 49.9, completeNum: 1 }) })
+  const shown = visitor.locator(visible(PRODUCT))
+  await tap(shown.locator('[data-test="cpd-start"]'))
+  // the sign-in entry: the one-click page where the phone allows it, else the password page
+  await visitor.locator(visible(LOGIN)).or(visitor.locator(visible('pages/yiDunLogin/yiDunLogin'))).first().waitFor()
+  assert.equal((await app.dev(`peek/cart?memberId=${A.id}`) as unknown[] | null)?.length ?? 0, 0)
+})
+
+test('HTTP 500 on "去下单" (its body claiming success): the toast, nothing opens, the button works again; no answer on the list; offline, the placeholder', async () => {
+  const page = await signedIn(A)
+  await app.dev('fail', { path: '/activityBargainOrderConfirm', mode: 'http500', times: 1 })
+  await toGo(page, `/${PROGRESS}`, { bargainId: '1417' })
+  const progress = page.locator(visible(PROGRESS))
+  const order = progress.getByRole('button', { name: '去下单' })
+  await tap(order)
+  await page.getByText('系统繁忙,请联系管理员！').first().waitFor()
+  await page.waitForTimeout(300)
+  assert.equal(await page.locator(visible(CONFIRM)).count(), 0)
+  await tap(order)
+  await page.locator(visible(CONFIRM)).locator('[data-test="order-line"]').waitFor()
+
+  await app.dev('fail', { path: '/activityList', mode: 'noReply' })
+  await toGo(page, `/${LIST}`)
+  await page.locator('.q-toast', { hasText: '请检查下网络连接是否正常' }).waitFor()
+  await app.dev('fail', { path: '/activityList' })
+
+  const offline = await signedIn(A, { sim: { network: 'none' } })
+  await toGo(offline, `/${LIST}`)
+  const list = offline.locator(visible(LIST))
+  await list.getByText('网络去哪了').waitFor()
+  await list.getByRole('button', { name: '重新加载' }).waitFor()
+})

@@ -10,7 +10,7 @@
  *    ended, listed nowhere; 湖北省: seven (721 to 727); 江西省: ten (731 to
  *    740). Their products 561 to 565; 561 has three comments, no origin and a
  *    first SKU without a storage condition.
- *  - 1401 砍价达人 (pay password 123456, a balance of 500.00) has fourteen
+ *  - 1401 砍价达人 (pay password 123456, a balance of 500.00, address 14010) has fourteen
  *    bargains, newest first: 1411 running with cuts of 0.10, 0.20 and its own
  *    0.30 third; 1412 running and uncut, cutting to 0; 1413 running, ending 8
  *    seconds after a reset; 1414 and 1415 running; 1416 succeeded (59.90,
@@ -25,6 +25,7 @@ import { makeMember } from './members'
 import { randomToken } from '../lib/secrets'
 import { picture, type Product, type ProductComment, type Sku } from './catalogue'
 import type { BalanceEntry } from './wallet'
+import type { MemberAddress } from './address'
 
 export interface BargainActivity {
   id: number
@@ -205,6 +206,7 @@ interface Joinable {
   comments: ProductComment[]
   balanceLedger: BalanceEntry[]
   nextEntryId: number
+  addresses: MemberAddress[]
 }
 
 /** The bargain seed's products, members and balance join the other slices. */
@@ -217,6 +219,10 @@ export function joinBargain<D extends Joinable>(d: D, at: number): D {
     d.members.push(m)
     d.sessions.set(m.id, { token: randomToken(), signedIn: false })
   }
+  d.addresses.push({
+    id: 14010, memberId: 1401, receiverName: '刘砍', phone: '13800001401', provinceName: '湖南省', cityName: '长沙市', regionName: '岳麓区',
+    detailAddress: '麓谷街道桐梓坡西路229号', detail: '1栋101室', lat: 28.2119, lng: 112.8857, defaultReceive: 1,
+  })
   d.balanceLedger.push({ id: d.nextEntryId++, memberId: 1401, amountFen: 50000, kind: 'recharge', orderId: null, remark: '余额充值', at: at - 5 * DAY })
   return d
 }
