@@ -38,6 +38,8 @@ export function loadRoutes(): Promise<void> {
 
 /** Largest request body accepted (a picture upload fits easily). */
 export const BODY_LIMIT = 8 * 1024 * 1024
+/** Paths whose bodies may be larger: a post carries up to nine pictures of 5 MB as data URLs. */
+export const BODY_LIMITS: Partial<Record<string, number>> = { '/publish/push': 64 * 1024 * 1024 }
 
 /** A request the server answers with a status of its own instead of handling it. */
 class Rejected extends Error {
@@ -49,14 +51,14 @@ class Rejected extends Error {
   }
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
+async function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
   const declared = Number(req.headers['content-length'])
-  if (declared > BODY_LIMIT) throw new Rejected(413, '请求内容过大')
+  if (declared > limit) throw new Rejected(413, '请求内容过大')
   const chunks: Buffer[] = []
   let size = 0
   for await (const chunk of req) {
     size += (chunk as Buffer).length
-    if (size > BODY_LIMIT) throw new Rejected(413, '请求内容过大')
+    if (size > limit) throw new Rejected(413, '请求内容过大')
     chunks.push(chunk as Buffer)
   }
   return Buffer.concat(chunks)
@@ -143,7 +145,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): P
   if (method === 'GET') {
     fields = decodeFields(url.search.slice(1))
   } else {
-    const body = await readBody(req)
+    const body = await readBody(req, BODY_LIMITS[path] ?? BODY_LIMIT)
     const type = req.headers['content-type'] ?? ''
     if (type.startsWith('multipart/form-data')) {
       const form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) }).formData()

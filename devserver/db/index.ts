@@ -24,8 +24,9 @@ import { joinBargain, seedBargain, type BargainSlice } from './bargain'
 import { joinGroupBuyers, seedGroup, type GroupSlice } from './group'
 import { joinSeckill, seedSeckill, type SeckillSlice } from './seckill'
 import { joinIntegral, seedIntegral, type IntegralSlice } from './integral'
+import { joinCommunity, seedCommunity, type CommunitySlice } from './community'
 
-export interface Db extends MembersSlice, CatalogueSlice, CartSlice, AddressSlice, RedPacketSlice, OrderSlice, WalletSlice, PromotionSlice, MemberCentreSlice, PaymentSlice, WalletOpsSlice, HomeSlice, BrowseSlice, AfterSaleSlice, GroupSlice, BargainSlice {}
+export interface Db extends MembersSlice, CatalogueSlice, CartSlice, AddressSlice, RedPacketSlice, OrderSlice, WalletSlice, PromotionSlice, MemberCentreSlice, PaymentSlice, WalletOpsSlice, HomeSlice, BrowseSlice, AfterSaleSlice, GroupSlice, BargainSlice, CommunitySlice {}
 
 /** The seckill slice. */
 export interface Db extends SeckillSlice {}
@@ -51,8 +52,9 @@ export function seedDb(at: number = now()): Db {
     ...seedGroup(at),
     ...seedSeckill(at),
     ...seedIntegral(),
+    ...seedCommunity(at),
   }))
-  return joinIntegral(joinSeckill(joinBargain(joinGroupBuyers(joinAfterSale<Db>(joined, at), at), at), at), at)
+  return joinCommunity(joinIntegral(joinSeckill(joinBargain(joinGroupBuyers(joinAfterSale<Db>(joined, at), at), at), at), at))
 }
 
 /** The home tab's extra products join the catalogue. */

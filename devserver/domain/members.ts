@@ -9,6 +9,7 @@ import { db } from '../db'
 import { makeMember, type Member, type NewMember, type Session } from '../db/members'
 import { randomToken } from '../lib/secrets'
 import { now } from '../state'
+import { recordCounts } from './community'
 
 export type { Member } from '../db/members'
 
@@ -93,8 +94,7 @@ export function memberDetail(m: Member): MemberDetail {
     memberNickname: m.memberNickname,
     phone: m.phone,
     token: sessionOf(m).token,
-    collectionNum: m.collectionNum,
-    browseRecordNum: m.browseRecordNum,
+    ...recordCounts(m.id),
     unionid: m.unionid,
   }
 }

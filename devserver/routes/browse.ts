@@ -5,6 +5,7 @@
 import { api, field, ok, refuse } from '../protocol'
 import { withMember } from '../member'
 import { MAX_LIMIT, addReply, categoryPage, childTypes, search, searchOrder, type ListQuery } from '../domain/browse'
+import { addPostReply, isPostComment } from '../domain/community'
 
 /** The fields both list requests share. */
 type ListField = 'page' | 'limit' | 'highOrLow' | 'isHot' | 'isNew' | 'regionName'
@@ -54,7 +55,9 @@ api('/products/spus/condition/searchall', (f) => {
 api(
   '/publish/comment/reply/add',
   withMember((m, f) => {
-    const r = addReply(m.id, whole(field(f, 'commentId')), field(f, 'content'))
+    const commentId = whole(field(f, 'commentId'))
+    // a reply to a community post's comment, else to a product comment
+    const r = isPostComment(commentId) ? addPostReply(m.id, commentId, field(f, 'content')) : addReply(m.id, commentId, field(f, 'content'))
     return r.ok ? ok(null) : refuse(r.message)
   }),
 )

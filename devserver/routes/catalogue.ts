@@ -7,6 +7,7 @@ import { PICTURE_PATH, drawPicture } from '../db/catalogue'
 import { withMember } from '../member'
 import { findById } from '../domain/members'
 import { findProduct, spuDetailReply, toggleCollection } from '../domain/catalogue'
+import { recordView, togglePostCollection } from '../domain/community'
 
 const id = (s: string): number | null => (/^[0-9]{1,12}$/.test(s) ? Number(s) : null)
 
@@ -17,6 +18,7 @@ api('/products/spus/detail', (f) => {
   if (p.onSale !== 1) return refuse('商品已下架')
   // a visitor (no or unknown member) sees the product without favourite
   const member = findById(field(f, 'memberId'))
+  if (member) recordView(member.id, p.id)
   return ok(spuDetailReply(p, member ? member.id : null))
 })
 
@@ -26,6 +28,11 @@ api(
     const refCategory = id(field(f, 'refCategory'))
     const refId = id(field(f, 'refId'))
     if (refCategory === null || refId === null) return refuse('收藏内容不存在')
+    // a community post's favourite (refCategory 2) lives in the same store
+    if (refCategory === 2) {
+      const post = togglePostCollection(m.id, refId)
+      return post.ok ? ok(post.value) : refuse(post.message)
+    }
     const r = toggleCollection(m.id, refCategory, refId)
     return r.ok ? ok({ isCollection: r.isCollection }) : refuse(r.message)
   }),

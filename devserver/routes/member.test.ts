@@ -42,7 +42,7 @@ describe('/memberDetail', () => {
       phone: '13800000001',
       memberNickname: '海鲜达人',
       token: m.token,
-      collectionNum: 3,
+      collectionNum: 6,
       browseRecordNum: 12,
       unionid: '',
       memberAvatar: '',

@@ -1,0 +1,453 @@
+/**
+ * Community rules: the feed, a post with its comments, likes of posts,
+ * comments and replies (one per member and item, toggled), comments and
+ * replies on posts open to them, deletion by the author, new posts held for
+ * review with their pictures checked and kept; the member's favourites of
+ * goods and posts (one store with the product page's) and browsing history.
+ * Counts always come from the records.
+ */
+import { db } from '../db'
+import type { Collection, Product } from '../db/catalogue'
+import { randomName, type StoredPicture } from '../db/memberCentre'
+import { startOfDay, type BrowseRecord, type LikeKind, type Post, type PostComment } from '../db/community'
+import { toYuan } from '../lib/money'
+import { control, now, peek } from '../state'
+import type { BrowseEntry, CommunityPost, LikeState, MemberCollection, PublishComment } from '../../src/api/endpoints/community'
+import { findProduct, skusOf } from './catalogue'
+import { PREFIX, UPLOAD_PATH, pictureType } from './memberCentre'
+import { findById } from './members'
+
+export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string }
+const refused = (message: string): { ok: false; message: string } => ({ ok: false, message })
+
+export const NO_POST = '帖子不存在'
+export const CLOSED = '该帖子不可评论'
+export const NOT_AUTHOR = '只能删除自己的帖子'
+export const MAX_TITLE = 20
+export const MAX_PICTURES = 9
+export const PICTURE_LIMIT = 5 * 1024 * 1024
+export const MAX_COMMENT = 500
+export const MAX_CONTENT = 2000
+
+const DAY = 24 * 3_600_000
+
+function nextId(): number {
+  return db().nextCommunityId++
+}
+
+function author(memberId: number): { memberAvatar: string; memberNickname: string } {
+  const m = findById(memberId)
+  return { memberAvatar: m?.memberAvatar ?? '', memberNickname: m?.memberNickname ?? '' }
+}
+
+function likeState(kind: LikeKind, refId: number, viewer: number | null): LikeState {
+  const likes = db().likes.filter((l) => l.kind === kind && l.refId === refId)
+  return { isLike: viewer !== null && likes.some((l) => l.memberId === viewer) ? 1 : 0, likeNum: likes.length }
+}
+
+function postFavourites(postId: number): Collection[] {
+  return db().collections.filter((c) => c.refCategory === 2 && c.refId === postId)
+}
+
+/** A post as the feed and the detail give it, seen by `viewer` (null: a visitor). */
+export function postView(p: Post, viewer: number | null, withComments: boolean): CommunityPost {
+  const comments = db().postComments.filter((c) => c.publishId === p.id)
+  const favourites = postFavourites(p.id)
+  const view: CommunityPost = {
+    id: p.id,
+    memberId: p.memberId,
+    ...author(p.memberId),
+    title: p.title,
+    content: p.content,
+    shareContent: p.shareContent,
+    fileList: p.pictures.map((location) => ({ location })),
+    createTime: p.createTime,
+    isOpen: p.isOpen,
+    isComment: p.isComment,
+    commentNum: comments.length,
+    ...likeState(1, p.id, viewer),
+    isCollection: viewer !== null && favourites.some((c) => c.memberId === viewer) ? 1 : 0,
+    shareNum: favourites.length,
+  }
+  if (withComments) view.commentList = comments.map((c) => commentView(c, viewer))
+  return view
+}
+
+function commentView(c: PostComment, viewer: number | null): PublishComment {
+  const who = author(c.memberId)
+  return {
+    id: c.id,
+    memberAvatar: who.memberAvatar,
+    memberNickName: who.memberNickname,
+    content: c.content,
+    createTime: c.createTime,
+    ...likeState(2, c.id, viewer),
+    list: c.replies.map((r) => {
+      const by = author(r.memberId)
+      return { id: r.id, memberAvatar: by.memberAvatar, memberNickName: by.memberNickname, content: r.content, createTime: r.createTime, ...likeState(3, r.id, viewer) }
+    }),
+  }
+}
+
+/** The posts of the feed, newest first: every reviewed post (others' non-public ones too; the app hides them). */
+function feedPosts(): Post[] {
+  return db()
+    .posts.filter((p) => !p.pending)
+    .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+}
+
+export function feedPage(viewer: number | null, page: number, limit: number): { list: CommunityPost[]; totalCount: number; totalPage: number } {
+  const posts = feedPosts()
+  const list = posts.slice((page - 1) * limit, page * limit).map((p) => postView(p, viewer, false))
+  return { list, totalCount: posts.length, totalPage: Math.ceil(posts.length / limit) }
+}
+
+function findPost(id: number | null): Post | undefined {
+  return id === null ? undefined : db().posts.find((p) => p.id === id)
+}
+
+/** One post with its comments: a reviewed one, or the author's own still waiting. */
+export function postDetail(viewer: number | null, publishId: number | null): Outcome<CommunityPost> {
+  const p = findPost(publishId)
+  if (!p || (p.pending && p.memberId !== viewer)) return refused(NO_POST)
+  return { ok: true, value: postView(p, viewer, true) }
+}
+
+function reviewed(id: number | null): Post | undefined {
+  const p = findPost(id)
+  return p && !p.pending ? p : undefined
+}
+
+/** The member's like of a post, comment or reply, added or taken back. */
+export function toggleLike(memberId: number, kind: LikeKind, refId: number | null): Outcome<LikeState> {
+  const d = db()
+  const exists =
+    refId !== null &&
+    (kind === 1
+      ? reviewed(refId) !== undefined
+      : kind === 2
+        ? d.postComments.some((c) => c.id === refId)
+        : d.postComments.some((c) => c.replies.some((r) => r.id === refId)))
+  if (!exists || refId === null) return refused(kind === 1 ? NO_POST : kind === 2 ? '评论不存在' : '回复不存在')
+  const at = d.likes.findIndex((l) => l.kind === kind && l.refId === refId && l.memberId === memberId)
+  if (at >= 0) d.likes.splice(at, 1)
+  else d.likes.push({ kind, refId, memberId })
+  return { ok: true, value: likeState(kind, refId, memberId) }
+}
+
+function textProblem(content: string, max: number): string | undefined {
+  if (content.trim() === '') return '请先输入评论~'
+  if ([...content].length > max) return `评论不能超过${max}个字`
+  return undefined
+}
+
+const openToComments = (p: Post) => p.isOpen === 1 && p.isComment === 1
+
+/** A comment on a reviewed post open to comments. */
+export function addComment(memberId: number, publishId: number | null, content: string): Outcome<null> {
+  const p = reviewed(publishId)
+  if (!p) return refused(NO_POST)
+  if (!openToComments(p)) return refused(CLOSED)
+  const problem = textProblem(content, MAX_COMMENT)
+  if (problem) return refused(problem)
+  db().postComments.push({ id: nextId(), publishId: p.id, memberId, content, createTime: now(), replies: [] })
+  return { ok: true, value: null }
+}
+
+/** Whether a comment of a post has this id (replies to product comments are the catalogue's). */
+export function isPostComment(commentId: number | null): boolean {
+  return commentId !== null && db().postComments.some((c) => c.id === commentId)
+}
+
+/** A reply to a comment of a post open to comments. */
+export function addPostReply(memberId: number, commentId: number | null, content: string): Outcome<null> {
+  const c = commentId === null ? undefined : db().postComments.find((x) => x.id === commentId)
+  if (!c) return refused('评论不存在')
+  const p = reviewed(c.publishId)
+  if (!p) return refused(NO_POST)
+  if (!openToComments(p)) return refused(CLOSED)
+  const problem = textProblem(content, MAX_COMMENT)
+  if (problem) return refused(problem)
+  c.replies.push({ id: nextId(), memberId, content, createTime: now() })
+  return { ok: true, value: null }
+}
+
+/** The author deletes a post: its comments and likes go; its favourites stay, marked deleted, with the title. */
+export function deletePost(memberId: number, publishId: number | null): Outcome<null> {
+  const d = db()
+  const p = findPost(publishId)
+  if (!p) return refused(NO_POST)
+  if (p.memberId !== memberId) return refused(NOT_AUTHOR)
+  const commentIds = new Set(d.postComments.filter((c) => c.publishId === p.id).map((c) => c.id))
+  const replyIds = new Set(d.postComments.filter((c) => commentIds.has(c.id)).flatMap((c) => c.replies.map((r) => r.id)))
+  d.likes = d.likes.filter((l) => !(l.kind === 1 && l.refId === p.id) && !(l.kind === 2 && commentIds.has(l.refId)) && !(l.kind === 3 && replyIds.has(l.refId)))
+  d.postComments = d.postComments.filter((c) => !commentIds.has(c.id))
+  d.posts = d.posts.filter((x) => x !== p)
+  d.gonePosts.push({ id: p.id, title: p.title })
+  return { ok: true, value: null }
+}
+
+export interface NewPost {
+  title: string
+  content: string
+  isOpen: string
+  isComment: string
+  pics: string[]
+}
+
+/** The bytes and type of a picture data URL whose bytes are JPEG, PNG, WebP or GIF, or why not. */
+function readPicture(pic: string): Outcome<{ type: string; bytes: Buffer }> {
+  const m = /^data:image\/[a-z0-9.+-]{1,40};base64,([A-Za-z0-9+/]+={0,2})$/i.exec(pic)
+  if (!m) return refused('图片格式不支持')
+  if ((m[1]!.length / 4) * 3 > PICTURE_LIMIT + 3) return refused('图片过大')
+  const bytes = Buffer.from(m[1]!, 'base64')
+  if (bytes.length > PICTURE_LIMIT) return refused('图片过大')
+  const type = pictureType(bytes)
+  if (!type) return refused('图片格式不支持')
+  return { ok: true, value: { type, bytes } }
+}
+
+const EXTENSION: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' }
+
+/** A new post, checked whole, then kept waiting for review with its pictures in the picture store. */
+export function pushPost(memberId: number, ask: NewPost): Outcome<Post> {
+  const titleLength = [...ask.title.trim()].length
+  if (titleLength === 0) return refused('请输入标题~')
+  if ([...ask.title].length > MAX_TITLE) return refused(`标题不能超过${MAX_TITLE}个字`)
+  if (ask.content.trim() === '') return refused('请输入内容~')
+  if ([...ask.content].length > MAX_CONTENT) return refused(`内容不能超过${MAX_CONTENT}个字`)
+  if (ask.isOpen.trim() !== '1') return refused('可见范围不正确')
+  const isComment = ask.isComment.trim()
+  if (isComment !== '1' && isComment !== '3') return refused('评论设置不正确')
+  if (ask.pics.length === 0) return refused('请上传图片~')
+  if (ask.pics.length > MAX_PICTURES) return refused(`最多上传${MAX_PICTURES}张图片`)
+  const read: { type: string; bytes: Buffer }[] = []
+  for (const pic of ask.pics) {
+    const r = readPicture(pic)
+    if (!r.ok) return r
+    read.push(r.value)
+  }
+  const d = db()
+  const pictures = read.map(({ type, bytes }) => {
+    const name = `${randomName()}.${EXTENSION[type]}`
+    const stored: StoredPicture = { name, type, bytes, at: now() }
+    d.pictures.set(name, stored)
+    return `${PREFIX}${UPLOAD_PATH}${name}`
+  })
+  const post: Post = {
+    id: nextId(), memberId, title: ask.title, content: ask.content, shareContent: null, pictures,
+    createTime: now(), isOpen: 1, isComment: Number(isComment), pending: true,
+  }
+  d.posts.push(post)
+  return { ok: true, value: post }
+}
+
+// ---------------------------------------------------------------------------
+// Favourites
+// ---------------------------------------------------------------------------
+
+/** The id of a favourite: its kind and the item it names (a member holds one favourite per item). */
+export const collectionId = (c: Pick<Collection, 'refCategory' | 'refId'>): number => c.refCategory * 100_000_000 + c.refId
+
+/** A product is gone when it is missing, off the shelf or has no SKU on sale. */
+function onSaleSkus(p: Product | undefined) {
+  return p && p.onSale === 1 ? skusOf(p.id).filter((s) => s.onSale === 1) : []
+}
+
+function priceFields(p: Product) {
+  const sku = onSaleSkus(p)[0] ?? skusOf(p.id)[0]
+  return {
+    sellPrice: sku ? toYuan(sku.sellPriceFen) : 0,
+    discountPrice: sku && sku.isDiscounts === 1 ? toYuan(sku.discountPriceFen) : 0,
+    originalPrice: sku && sku.originalPriceFen ? toYuan(sku.originalPriceFen) : null,
+    sellScore: sku?.sellScore ?? 0,
+  }
+}
+
+function collectionView(c: Collection): MemberCollection | undefined {
+  const base = { memberCollectionId: collectionId(c), refCategory: c.refCategory, refId: c.refId }
+  if (c.refCategory === 1) {
+    const p = findProduct(c.refId)
+    if (!p) return undefined
+    const { sellScore: _score, ...prices } = priceFields(p)
+    return {
+      ...base,
+      isDelete: onSaleSkus(p).length > 0 ? 0 : 1,
+      name: p.productTitle,
+      productTitle: p.productTitle,
+      description: p.description,
+      bannerUrl: p.bannerUrl,
+      productVariety: p.productVariety,
+      ...prices,
+    }
+  }
+  const post = reviewed(c.refId)
+  if (post) {
+    const view = postView(post, c.memberId, false)
+    return { ...base, isDelete: 0, title: view.title, fileList: view.fileList, memberAvatar: view.memberAvatar, memberNickname: view.memberNickname, likeNum: view.likeNum }
+  }
+  const gone = db().gonePosts.find((g) => g.id === c.refId)
+  return gone ? { ...base, isDelete: 1, title: gone.title, fileList: [] } : undefined
+}
+
+/** The member's favourites, newest first. */
+export function collections(memberId: number): MemberCollection[] {
+  return db()
+    .collections.filter((c) => c.memberId === memberId)
+    .reverse()
+    .map(collectionView)
+    .filter((v): v is MemberCollection => v !== undefined)
+}
+
+/** Deletes one of the member's own favourites. */
+export function deleteCollection(memberId: number, memberCollectionId: number | null): Outcome<null> {
+  const d = db()
+  const at = d.collections.findIndex((c) => c.memberId === memberId && collectionId(c) === memberCollectionId)
+  if (at < 0) return refused('收藏不存在')
+  d.collections.splice(at, 1)
+  return { ok: true, value: null }
+}
+
+/** The member's favourite of a reviewed post, added or taken back (a deleted post's can only be taken back). */
+export function togglePostCollection(memberId: number, postId: number): Outcome<{ isCollection: 0 | 1 }> {
+  const d = db()
+  const at = d.collections.findIndex((c) => c.memberId === memberId && c.refCategory === 2 && c.refId === postId)
+  if (at >= 0) {
+    d.collections.splice(at, 1)
+    return { ok: true, value: { isCollection: 0 } }
+  }
+  if (!reviewed(postId)) return refused(NO_POST)
+  d.collections.push({ memberId, refCategory: 2, refId: postId })
+  return { ok: true, value: { isCollection: 1 } }
+}
+
+// ---------------------------------------------------------------------------
+// Browsing history
+// ---------------------------------------------------------------------------
+
+/** The range of a `timeType` on the server clock: [from, to). 1 today, 2 yesterday, 3 two to seven days, 4 eight to thirty, 5 older. */
+export function historyRange(timeType: number, at: number = now()): [number, number] | undefined {
+  const today = startOfDay(at)
+  const ranges: Record<number, [number, number]> = {
+    1: [today, Infinity],
+    2: [today - DAY, today],
+    3: [today - 7 * DAY, today - DAY],
+    4: [today - 30 * DAY, today - 7 * DAY],
+    5: [-Infinity, today - 30 * DAY],
+  }
+  return ranges[timeType]
+}
+
+function browseView(r: BrowseRecord): BrowseEntry {
+  const p = r.relationType === 1 ? findProduct(r.relationId) : undefined
+  const prices = p ? priceFields(p) : { sellPrice: 0, discountPrice: 0, originalPrice: null, sellScore: 0 }
+  return {
+    id: r.id,
+    relationType: r.relationType,
+    relationId: r.relationId,
+    productVariety: p?.productVariety ?? 1,
+    bannerUrl: p?.bannerUrl ?? '',
+    description: p?.description ?? '',
+    productTitle: p?.productTitle ?? '',
+    ...prices,
+    createTime: r.createTime,
+  }
+}
+
+/** The member's history in one range, newest first; undefined for an unknown range. */
+export function history(memberId: number, timeType: number): BrowseEntry[] | undefined {
+  const range = historyRange(timeType)
+  if (!range) return undefined
+  const [from, to] = range
+  return db()
+    .browseRecords.filter((r) => r.memberId === memberId && r.createTime >= from && r.createTime < to)
+    .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+    .map(browseView)
+}
+
+/** A signed-in member looked at a product: its entry moves to now (one entry per product). */
+export function recordView(memberId: number, spusId: number): void {
+  const d = db()
+  d.browseRecords = d.browseRecords.filter((r) => !(r.memberId === memberId && r.relationType === 1 && r.relationId === spusId))
+  d.browseRecords.push({ id: nextId(), memberId, relationType: 1, relationId: spusId, createTime: now() })
+}
+
+/** The counters of `/memberDetail`, from the records. */
+export function recordCounts(memberId: number): { collectionNum: number; browseRecordNum: number } {
+  const d = db()
+  return {
+    collectionNum: collections(memberId).length,
+    browseRecordNum: d.browseRecords.filter((r) => r.memberId === memberId).length,
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Development controls and peeks
+// ---------------------------------------------------------------------------
+
+/** Posts waiting for review, oldest first. */
+peek('pendingPosts', () =>
+  db()
+    .posts.filter((p) => p.pending)
+    .map((p) => ({ id: p.id, memberId: p.memberId, title: p.title, content: p.content, isOpen: p.isOpen, isComment: p.isComment, pictures: [...p.pictures] })),
+)
+
+/** The posts as stored (`?memberId=` one author's), with their comments' count. */
+peek('posts', (q) => {
+  const memberId = Number(q.get('memberId') ?? '')
+  return db()
+    .posts.filter((p) => !q.get('memberId') || p.memberId === memberId)
+    .map((p) => ({ ...p, pictures: [...p.pictures], commentNum: db().postComments.filter((c) => c.publishId === p.id).length }))
+})
+
+/** The member's favourites as stored. */
+peek('collections', (q) => {
+  const memberId = Number(q.get('memberId') ?? '')
+  return db().collections.filter((c) => c.memberId === memberId).map((c) => ({ ...c, memberCollectionId: collectionId(c) }))
+})
+
+/** The shop approves a post waiting for review: it joins the feed. */
+control('approvePost', (body) => {
+  const p = db().posts.find((x) => x.id === Number(body.publishId))
+  if (!p || !p.pending) return { ok: false, message: '没有待审核的该帖子' }
+  p.pending = false
+  return { ok: true }
+})
+
+/**
+ * Long lists (the benchmark): `count` (1 to 5000) more rows of `list`:
+ * "posts" (reviewed posts of the member, older than the others), "collections"
+ * (favourites of the member's: products and posts in turn) or "history"
+ * (entries of the member's spread over the ranges).
+ */
+control('communityFill', (body) => {
+  const n = Number(body.count ?? 1000)
+  const count = Number.isInteger(n) && n > 0 && n <= 5000 ? n : 0
+  const member = findById(String(body.memberId ?? ''))
+  if (!count || !member) return { ok: false, message: 'memberId 须为会员，count 为 1 到 5000' }
+  const d = db()
+  const at = now()
+  const oldest = Math.min(at, ...d.posts.map((p) => p.createTime))
+  const products = d.products.filter((p) => onSaleSkus(p).length > 0)
+  for (let i = 0; i < count; i++) {
+    if (body.list === 'posts') {
+      d.posts.push({
+        id: nextId(), memberId: member.id, title: `批量帖子${i + 1}`, content: `第${i + 1}条批量内容`, shareContent: null,
+        pictures: d.posts[0]?.pictures.slice(0, 1) ?? [], createTime: oldest - (i + 1) * 60_000, isOpen: 1, isComment: 1, pending: false,
+      })
+    } else if (body.list === 'collections') {
+      // each favourite names a fresh copy of a post, so that none repeats
+      const post = d.posts.find((p) => !p.pending)
+      if (!post) return { ok: false, message: '没有帖子' }
+      const copy: Post = { ...post, id: nextId(), createTime: oldest - (i + 1) * 60_000 }
+      d.posts.push(copy)
+      d.collections.push({ memberId: member.id, refCategory: 2, refId: copy.id })
+    } else if (body.list === 'history') {
+      const product = products[i % products.length]!
+      d.browseRecords.push({ id: nextId(), memberId: member.id, relationType: 1, relationId: product.id, createTime: at - (i % 5) * 2 * DAY - i * 1000 })
+    } else {
+      return { ok: false, message: 'list 须为 posts、collections 或 history' }
+    }
+  }
+  return { ok: true }
+})

@@ -1,0 +1,54 @@
+/**
+ * Back-end calls of the community and of the member's favourites and
+ * history, one small function per endpoint and request-layer variant. The
+ * favourite toggle is `toggleCollection` of ./catalogue and the reply to a
+ * comment `addCommentReply` of ./browse.
+ */
+import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
+import type { Req } from './endpoints'
+
+/** One page of the feed, with the loading mask; a refusal toasts. */
+export const fetchFeed = (data: Req<'/publish/search/all'>, cb: ReplyCallback<'/publish/search/all'>) =>
+  requestCode('/publish/search/all', data, 'POST', cb)
+
+/** Deletes the member's own post, with the loading mask; a refusal toasts. */
+export const deletePost = (data: Req<'/publish/delete'>, cb: ReplyCallback<'/publish/delete'>) =>
+  requestCode('/publish/delete', data, 'POST', cb)
+
+/** One post with its comments, with the loading mask; a refusal toasts. */
+export const fetchPost = (data: Req<'/publish/comment/search'>, cb: ReplyCallback<'/publish/comment/search'>) =>
+  requestCode('/publish/comment/search', data, 'POST', cb)
+
+/** The post's like toggle, with the loading mask; a refusal toasts. */
+export const likePost = (data: Req<'/publish/like/add'>, cb: ReplyCallback<'/publish/like/add'>) =>
+  requestCode('/publish/like/add', data, 'POST', cb)
+
+/** A comment's like toggle, with the loading mask; a refusal toasts. */
+export const likeComment = (data: Req<'/publish/comment/like/add'>, cb: ReplyCallback<'/publish/comment/like/add'>) =>
+  requestCode('/publish/comment/like/add', data, 'POST', cb)
+
+/** A reply's like toggle, with the loading mask; a refusal toasts. */
+export const likeReply = (data: Req<'/publish/comment/reply/like/add'>, cb: ReplyCallback<'/publish/comment/reply/like/add'>) =>
+  requestCode('/publish/comment/reply/like/add', data, 'POST', cb)
+
+/** A comment on the post, without the mask; a refusal shows the "提示" dialog. */
+export const addComment = (data: Req<'/publish/comment/add'>, cb: ReplyCallback<'/publish/comment/add'>) =>
+  requestCodeNo('/publish/comment/add', data, 'POST', '', cb)
+
+/** A new post, with the loading mask; a refusal toasts. */
+export const pushPost = (data: Req<'/publish/push'>, cb: ReplyCallback<'/publish/push'>) =>
+  requestCode('/publish/push', data, 'POST', cb)
+
+/** The member's favourites, with the loading mask; a refusal toasts. */
+export const fetchCollections = (data: Req<'/member/collection/search/all'>, cb: ReplyCallback<'/member/collection/search/all'>) =>
+  requestCode('/member/collection/search/all', data, 'POST', cb)
+
+/** Deletes a favourite, with the loading mask; a refusal toasts. */
+export const deleteCollection = (data: Req<'/member/collection/delete'>, cb: ReplyCallback<'/member/collection/delete'>) =>
+  requestCode('/member/collection/delete', data, 'POST', cb)
+
+/** The products looked at in one range, with the loading mask; a refusal toasts. */
+export const fetchBrowseRecords = (
+  data: Req<'/member/member/browse/record/search/all'>,
+  cb: ReplyCallback<'/member/member/browse/record/search/all'>,
+) => requestCode('/member/member/browse/record/search/all', data, 'POST', cb)
