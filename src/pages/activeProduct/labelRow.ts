@@ -1,0 +1,30 @@
+/**
+ * What the limited-buying and label-collection rows share: the price display
+ * of a row (ordinary or points), the rows of a reply, and what opens a points
+ * row's exchange page (the special offers send the same).
+ */
+import type { SkuResult } from '@/api/endpoints/integral'
+import { isPointsRow, labelRowPrice, pointsPricePieces, pointsPriceText } from '@/common/points'
+
+/** A row's price: the big figure and the struck one (ordinary rows), or the points pieces. */
+export function labelPrice(row: SkuResult): { main: string; extra: string; struck: string | null } {
+  if (isPointsRow(row)) {
+    const p = pointsPricePieces(row.sellScore, row.sellPrice)
+    return { main: p.points, extra: p.money, struck: null }
+  }
+  const p = labelRowPrice(row)
+  return { main: `￥${p.price}`, extra: '', struck: p.struck === null ? null : `￥${p.struck}` }
+}
+
+/** The rows of a reply that are records. */
+export function labelRows(data: unknown): SkuResult[] {
+  return Array.isArray(data) ? data.filter((r): r is SkuResult => typeof r === 'object' && r !== null).map((r) => ({ ...r })) : []
+}
+
+/** What opens a points row's exchange page: its SKU as the row shows it. */
+export function exchangeParams(row: SkuResult) {
+  return {
+    isType: 1, spuId: row.spusId, skuId: row.id, productPrice: row.sellPrice, productScore: row.sellScore, showPrice: pointsPriceText(row.sellScore, row.sellPrice),
+    productTitle: row.productTitle, bannerUrl: row.bannerUrl, skuValuesname: row.skuValuesname, skuKeysName: row.skuKeysName, salesVolume: row.salesVolume, stockNum: row.stockNum,
+  }
+}
