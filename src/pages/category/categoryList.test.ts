@@ -4,6 +4,8 @@ import { mountPages, settle, stackRoutes, topPage } from '@/test/mountPage'
 import { answerRequests, answers, fixture, okData, refuse, sent } from '@/test/backend'
 import { fakePlatform } from '@/test/fake'
 import { reLaunch } from '@/host/stack'
+import { useStore } from '@/store'
+import type { SkuResult, SpuDetail } from '@/api/endpoints/catalogue'
 import type { SpuItem } from '@/api/endpoints/browse'
 import type { ProductCategory } from '@/api/endpoints/home'
 
@@ -259,5 +261,32 @@ describe('category list: swipe between siblings', () => {
     await settle()
     expect(title()).toBe('分类31')
     expect(sent('/products/spus/searchall').at(-1)!.fields).toMatchObject({ productTypesId: '31', isHot: '1', page: '1' })
+  })
+})
+
+describe('category list: the SKU-choice popup', () => {
+  const skuOf = (id: number, stockNum: number): SkuResult => ({
+    id, spusId: 1, productTitle: `规格${id}`, description: '', bannerUrl: '', salesVolume: 0, stockNum, productVariety: 1, isDiscounts: 0,
+    sellPrice: 10, discountPrice: 10, originalPrice: 0, sellScore: 0, skuValuesname: `${id}号`, skuKeysName: '规格', storage: null,
+  })
+
+  it('a restocking row still opens the popup; "确定" waits for a chip with stock and sends its SKU', async () => {
+    answers['/products/spus/searchall'] = () => ({ ...okData([row(1, { stockNumList: [0, 4] })]), pager: { totalCount: 1, totalPageNum: 1 } })
+    answers['/products/spus/detail'] = () => okData({ id: 1, productVariety: 1, skusResultList: [skuOf(11, 0), skuOf(12, 4)], urlList: [], detailList: [], commentResultList: [], isCollection: 0, origin: null } as SpuDetail)
+    answers['/order/shoppingCarChange'] = () => okData(null)
+    await open()
+    useStore().login({ id: 1001, phone: '13800000001', token: 't' })
+    useStore().setloginstatus(true)
+    ;(root().querySelector('[data-test="spu-cart"]') as HTMLElement).click()
+    await settle()
+    expect(sent('/products/spus/detail')[0]!.fields).toEqual({ memberId: '1001', spusId: '1' })
+    ;(document.querySelector('[data-test="list-spec-sure"]') as HTMLElement).click()
+    await settle()
+    expect(sent('/order/shoppingCarChange')).toEqual([])
+    ;(document.querySelectorAll('[data-test="list-spec-chip"]')[1] as HTMLElement).click()
+    await settle()
+    ;(document.querySelector('[data-test="list-spec-sure"]') as HTMLElement).click()
+    await settle()
+    expect(sent('/order/shoppingCarChange').map((r) => r.fields)).toEqual([{ memberId: '1001', skuId: '12', chgNum: '1', productNum: '', buyNow: '0' }])
   })
 })
