@@ -219,3 +219,19 @@ test('HTTP 500 on "去下单" (its body claiming success): the toast, nothing op
   await list.getByText('网络去哪了').waitFor()
   await list.getByRole('button', { name: '重新加载' }).waitFor()
 })
+
+test('the seed group share text, the app in the foreground on the bargain product page: "去拼团" opens order confirmation; signed out, the sign-in entry', async () => {
+  const share = 'fu治这段文字,&2BCDEF41GHIJK401$,转移至QuelmariAPP'
+  const melon = JSON.stringify({ id: 702, spuId: 563, skuId: 5631, activityTitle: '宁夏麒麟西瓜 砍价', picture: '', activityPrice: 0, sellPrice: 12.9, completeNum: 14 })
+  const page = await signedIn(B, { sim: { clipboard: share } })
+  await toGo(page, `/${PRODUCT}`, { productDetail: melon })
+  const popup = page.locator('[data-test="uni-clipboard"]')
+  await popup.getByRole('button', { name: '去拼团' }).click()
+  await page.locator(visible(CONFIRM)).locator('[data-test="order-line"]').waitFor()
+
+  // a visitor, with the text of another running group of the seed (B took the last seat of 401)
+  const visitor = await app.open({ os: 'android', storage: { launchFlag: true }, sim: { clipboard: share.replace('401', '405') } })
+  await toGo(visitor, `/${PRODUCT}`, { productDetail: melon })
+  await visitor.locator('[data-test="uni-clipboard"]').getByRole('button', { name: '去拼团' }).click()
+  await visitor.locator(visible(LOGIN)).or(visitor.locator(visible('pages/yiDunLogin/yiDunLogin'))).first().waitFor()
+})
