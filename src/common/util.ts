@@ -131,6 +131,16 @@ export function byTestLen(text: string): number {
   return width
 }
 
+/**
+ * A title for a narrow place: the whole text while its width (`byTestLen`)
+ * is at most `width`, else its first `keep` characters and the ellipsis
+ * ("···" in the community's title bar, "..." for the notices).
+ */
+export function shortTitle(text: string, ellipsis: string, width = 16, keep = 8): string {
+  const s = asText(text)
+  return byTestLen(s) > width ? [...s].slice(0, keep).join('') + ellipsis : s
+}
+
 export const util = {
   showToast,
   showModal,

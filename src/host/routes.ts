@@ -77,6 +77,8 @@ export interface RouteDef {
   swipeBack: boolean
   /** opens with a fade-in over a transparent window: the page below stays visible */
   transparent: boolean
+  /** taps on button 0 (the title) reach the page's `onNavigationBarButtonTap` with index 0 */
+  titleTap?: boolean
 }
 
 const ACCENT = '#83cccc'
@@ -133,6 +135,7 @@ export const routes = [
   route('pages/community/community', '社区', {
     bold: true,
     right: { text: '', icon: 'publish', fontSize: 24, color: ACCENT },
+    titleTap: true,
     ...pull,
     tab: true,
   }),
