@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Page } from 'playwright-core'
 import { startDevServer } from '../devserver/app'
 import { chromiumPath } from '../e2e/helpers'
+import { orderListScroll, type OrderListResult } from './orderList'
 import { browseBench, type BrowseFigures } from './browse'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -213,6 +214,7 @@ async function main() {
   const homeCold: number[] = []
   let longList: Awaited<ReturnType<typeof longListScroll>> | undefined
   let browse: BrowseFigures | undefined
+  let orderList: OrderListResult | undefined
   try {
     for (let i = 0; i < RUNS; i++) {
       // a fresh context: empty storage, so Android's first launch shows the consent page
@@ -232,6 +234,7 @@ async function main() {
     for (let i = 0; i < RUNS; i++) homeCold.push(await homeColdStart(browser, url))
     longList = await longListScroll(browser, url)
     browse = await browseBench(browser, url)
+    orderList = await orderListScroll(browser, url)
   } finally {
     await browser.close()
     server.close()
@@ -253,6 +256,7 @@ async function main() {
     homeColdStartRunsMs: homeCold,
     longListScroll: longList ?? null,
     browse: browse ?? null,
+    orderList: orderList ?? null,
   }
   mkdirSync('bench/results', { recursive: true })
   writeFileSync('bench/results/latest.json', JSON.stringify(result, null, 2) + '\n')
@@ -269,6 +273,7 @@ async function main() {
     [`scroll ${browse?.categoryList.rows ?? 0} rows of the category list: longest task, tasks over 50 ms`, `${browse?.categoryList.longestTaskMs ?? '-'} ms, ${browse?.categoryList.longTasks ?? '-'}`],
     [`scroll a search of ${browse?.search.rows ?? 0} results: longest task, tasks over 50 ms`, `${browse?.search.longestTaskMs ?? '-'} ms, ${browse?.search.longTasks ?? '-'}`],
     [`search reply to its ${browse?.search.rows ?? 0} cards drawn`, `${browse?.search.replyToCardsMs ?? '-'} ms`],
+    [`scroll ${orderList?.cardsShown ?? 0} orders of the order list: longest task, tasks over 50 ms`, `${orderList?.longestTaskMs ?? '-'} ms, ${orderList?.longTasks ?? '-'}`],
   ]
   const w = Math.max(...rows.map((r) => r[0].length))
   for (const [k, v] of rows) console.log(`${k.padEnd(w)}  ${v}`)
