@@ -20,6 +20,7 @@ import { orderPaths } from './paths/order'
 import { promotionPaths } from './paths/promotion'
 import { seckillPaths } from './paths/seckill'
 import { integralPaths } from './paths/integral'
+import { memberExtrasPaths } from './paths/memberExtras'
 import { walletPaths } from './paths/wallet'
 import { walletOpsPaths } from './paths/walletOps'
 
@@ -42,6 +43,7 @@ export const PATHS = {
   ...promotionPaths,
   ...seckillPaths,
   ...integralPaths,
+  ...memberExtrasPaths,
   ...walletPaths,
   ...walletOpsPaths,
 } satisfies MethodsOf<Endpoints>

@@ -31,7 +31,7 @@ test('a GET reaches the back end with its fields in the query', async () => {
   const page = await ready()
   const reply = (await call(page, 'requestCode', '/news/option/findById', { id: 1 }, 'GET')) as any
   assert.equal(reply.success, true)
-  assert.equal(reply.data.newsTitle, '春节配送安排')
+  assert.equal(reply.data.title, '春节配送安排')
 })
 
 test('a refusal without message shows the fallback text and still reaches the callback', async () => {

@@ -25,6 +25,7 @@ import { joinGroupBuyers, seedGroup, type GroupSlice } from './group'
 import { joinSeckill, seedSeckill, type SeckillSlice } from './seckill'
 import { joinIntegral, seedIntegral, type IntegralSlice } from './integral'
 import { joinCommunity, seedCommunity, type CommunitySlice } from './community'
+import { seedMemberExtras, type MemberExtrasSlice } from './memberExtras'
 
 export interface Db extends MembersSlice, CatalogueSlice, CartSlice, AddressSlice, RedPacketSlice, OrderSlice, WalletSlice, PromotionSlice, MemberCentreSlice, PaymentSlice, WalletOpsSlice, HomeSlice, BrowseSlice, AfterSaleSlice, GroupSlice, BargainSlice, CommunitySlice {}
 
@@ -33,6 +34,9 @@ export interface Db extends SeckillSlice {}
 
 /** The points mall and activity labels slice. */
 export interface Db extends IntegralSlice {}
+
+/** The member extras slice: sign-ins, notices, questions, agent applications. */
+export interface Db extends MemberExtrasSlice {}
 
 export function seedDb(at: number = now()): Db {
   const joined = joinBrowse<Omit<Db, keyof AfterSaleSlice>>(withHomeProducts({
@@ -53,6 +57,7 @@ export function seedDb(at: number = now()): Db {
     ...seedSeckill(at),
     ...seedIntegral(),
     ...seedCommunity(at),
+    ...seedMemberExtras(at),
   }))
   return joinCommunity(joinIntegral(joinSeckill(joinBargain(joinGroupBuyers(joinAfterSale<Db>(joined, at), at), at), at), at))
 }

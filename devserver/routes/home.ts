@@ -33,10 +33,9 @@ api('/activity/label/home/spu/search', (f) => {
 
 api('/products/productTypes/Search', (f) => ok(productTypes(whole(field(f, 'parentId'), 0))))
 
-api(
-  '/redPacket/provide',
-  withMember((m) => ok({ redPacketlis: offersFor(m.id) })),
-)
+// A visitor (empty memberId) sees the offers as not taken.
+const memberOffers = withMember<'/redPacket/provide'>((m) => ok({ redPacketlis: offersFor(m.id) }))
+api('/redPacket/provide', (f, ctx) => (field(f, 'memberId') === '' ? ok({ redPacketlis: offersFor(0) }) : memberOffers(f, ctx)))
 
 api(
   '/redPacket/member/obtain',

@@ -22,6 +22,6 @@ page('/web/agentApply', (q) => {
   const memberId = q.get('memberId') ?? ''
   return htmlDoc(
     '代理申请',
-    `<h1>代理申请</h1><p>会员编号：<span id="memberId">${escapeHtml(memberId)}</span></p><form><label>姓名 <input name="name"></label><button type="button">提交申请</button></form>`,
+    `<h1>代理申请</h1><p>会员编号：<span id="memberId">${escapeHtml(memberId)}</span></p><form method="post"><input type="hidden" name="memberId" value="${escapeHtml(memberId)}"><label>姓名 <input name="name"></label><button type="submit">提交申请</button></form>`,
   )
 })

@@ -26,6 +26,7 @@ import type { BargainEndpoints } from './endpoints/bargain'
 import type { GroupEndpoints } from './endpoints/group'
 import type { SeckillEndpoints } from './endpoints/seckill'
 import type { IntegralEndpoints } from './endpoints/integral'
+import type { MemberExtrasEndpoints } from './endpoints/memberExtras'
 
 export type HttpMethod = 'POST' | 'GET'
 
@@ -53,7 +54,8 @@ export interface Endpoints
     WalletOpsEndpoints,
     BargainEndpoints,
     SeckillEndpoints,
-    IntegralEndpoints {}
+    IntegralEndpoints,
+    MemberExtrasEndpoints {}
 
 export type Path = keyof Endpoints
 /** The request fields of a path. */
