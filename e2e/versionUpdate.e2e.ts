@@ -67,7 +67,9 @@ test('forced on an old app: only "立即更新"; on iOS it hands the store addre
   const page = await app.open({ os: 'ios', sim: { 'app.version': '1.0.9' }, storage: { launchFlag: true } })
   const record = await versionRecord(2, 109)
   assert.equal(record.isForceUpdate, 1)
-  const update = await openOverOpener(page, record)
+  // the home tab's own update check opens the forced record at launch
+  const update = page.locator(visible(UPDATE))
+  await update.getByText('发现新版本').waitFor()
   assert.deepEqual(await update.locator('button').allTextContents().then((t) => t.map((s) => s.trim())), ['立即更新'])
   await update.getByText('立即更新').click()
   await page.waitForFunction(() => ((window as any).__quelmariSim?.app?.openedUrls?.length ?? 0) > 0)
