@@ -33,14 +33,14 @@ export interface ProofPicture {
 let nextKey = 1
 const reads = new Map<number, Promise<void>>()
 
-/** The places still free (`maxImgNum`). */
-export function freePlaces(list: readonly ProofPicture[]): number {
-  return Math.max(0, MAX_PICTURES - list.length)
+/** The places still free (`maxImgNum`) of a form taking `max` pictures. */
+export function freePlaces(list: readonly ProofPicture[], max = MAX_PICTURES): number {
+  return Math.max(0, max - list.length)
 }
 
-/** Add chosen files (as many as there are free places), each read in the background. */
-export function addPictures(list: ProofPicture[], paths: readonly string[]): void {
-  for (const path of paths.slice(0, freePlaces(list))) {
+/** Add chosen files (as many as there are free places of `max`), each read in the background. */
+export function addPictures(list: ProofPicture[], paths: readonly string[], max = MAX_PICTURES): void {
+  for (const path of paths.slice(0, freePlaces(list, max))) {
     const key = nextKey++
     list.push({ key, path, dataUrl: '' })
     const read = platform()
