@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Page } from 'playwright-core'
 import { startDevServer } from '../devserver/app'
 import { chromiumPath } from '../e2e/helpers'
+import { groupBench, GROUP_BULK, type GroupScrollFigures } from './group'
 import { orderListScroll, type OrderListResult } from './orderList'
 import { browseBench, type BrowseFigures } from './browse'
 
@@ -213,6 +214,7 @@ async function main() {
   const openBack: number[] = []
   const homeCold: number[] = []
   let longList: Awaited<ReturnType<typeof longListScroll>> | undefined
+  let openGroups: GroupScrollFigures | undefined
   let browse: BrowseFigures | undefined
   let orderList: OrderListResult | undefined
   try {
@@ -233,6 +235,7 @@ async function main() {
     }
     for (let i = 0; i < RUNS; i++) homeCold.push(await homeColdStart(browser, url))
     longList = await longListScroll(browser, url)
+    openGroups = await groupBench(browser, url)
     browse = await browseBench(browser, url)
     orderList = await orderListScroll(browser, url)
   } finally {
@@ -255,6 +258,7 @@ async function main() {
     homeColdStartMedianMs: Math.round(median(homeCold)),
     homeColdStartRunsMs: homeCold,
     longListScroll: longList ?? null,
+    openGroupsScroll: openGroups ?? null,
     browse: browse ?? null,
     orderList: orderList ?? null,
   }
@@ -270,6 +274,7 @@ async function main() {
     [`open ${TOP_PAGE} from the first page and go back, median`, `${result.openAndBackMedianMs} ms`],
     [`cold start to the home tab's first products (${HOME}, consent given, newest version), median of ${RUNS}`, `${result.homeColdStartMedianMs} ms (runs ${homeCold.join(', ')})`],
     [`scroll ${longList?.rows ?? 0} wallet entries (${DETAILS}): longest task, tasks over 50 ms`, `${longList?.longestTaskMs ?? '-'} ms, ${longList?.longTasks ?? '-'}`],
+    [`scroll ${openGroups?.rows ?? 0} counting open groups (${GROUP_BULK} added): longest task, tasks over 50 ms`, `${openGroups?.longestTaskMs ?? '-'} ms, ${openGroups?.longTasks ?? '-'}`],
     [`scroll ${browse?.categoryList.rows ?? 0} rows of the category list: longest task, tasks over 50 ms`, `${browse?.categoryList.longestTaskMs ?? '-'} ms, ${browse?.categoryList.longTasks ?? '-'}`],
     [`scroll a search of ${browse?.search.rows ?? 0} results: longest task, tasks over 50 ms`, `${browse?.search.longestTaskMs ?? '-'} ms, ${browse?.search.longTasks ?? '-'}`],
     [`search reply to its ${browse?.search.rows ?? 0} cards drawn`, `${browse?.search.replyToCardsMs ?? '-'} ms`],

@@ -97,7 +97,7 @@ describe('"独自购买"', () => {
   it('a double tap adds one unit and opens one confirmation; a refusal frees the button with the "提示" dialog', async () => {
     await open()
     let answer: (r: ReturnType<typeof jsonReply>) => void = () => {}
-    fakePlatform().onHttp((req) => (pathOf(req) === '/order/shoppingCarChange' ? new Promise((done) => (answer = done)) : undefined))
+    fakePlatform().onHttp((req) => (pathOf(req) === '/order/shoppingCarChange' ? new Promise((done) => (answer = done)) : jsonReply(okData(null))))
     const alone = rows()[0]!.find('[data-test="group-alone"]')
     await alone.trigger('click')
     await alone.trigger('click')

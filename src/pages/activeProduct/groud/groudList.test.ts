@@ -97,6 +97,24 @@ describe('the reload flag', () => {
   })
 })
 
+describe('countdowns', () => {
+  it('a group that was counting reaches its end: the first page once more; one already past its end when drawn reloads nothing', async () => {
+    total = 2
+    const groups = [
+      { ...group(1), expireTime: '2027-01-01 10:00:05' },
+      { ...group(2), expireTime: '2027-01-01 09:00:00' },
+    ]
+    answers['/activityGroupList'] = () => okData({ groupList: groups, pager: { totalCount: 2, totalPageNum: 1 } })
+    await open()
+    expect(sent('/activityGroupList')).toHaveLength(1)
+    await settle(6000)
+    expect(sent('/activityGroupList')).toHaveLength(2)
+    // the back end still lists both after their ends
+    await settle(6000)
+    expect(sent('/activityGroupList')).toHaveLength(2)
+  })
+})
+
 describe('"去拼团"', () => {
   it('joins with num 1 and hands over the group price of the chosen SKU', async () => {
     await open()

@@ -121,7 +121,7 @@ describe('launching and joining', () => {
   it('a second tap within 2000 ms sends nothing; a refusal frees the button at once', async () => {
     await open()
     let answer: (r: ReturnType<typeof jsonReply>) => void = () => {}
-    fakePlatform().onHttp((req) => (pathOf(req) === '/activityGroupDo' ? new Promise((done) => (answer = done)) : undefined))
+    fakePlatform().onHttp((req) => (pathOf(req) === '/activityGroupDo' ? new Promise((done) => (answer = done)) : jsonReply(okData(null))))
     const launch = view().find('[data-test="gpd-launch"]')
     await launch.trigger('click')
     await launch.trigger('click')

@@ -1,0 +1,67 @@
+/**
+ * Benchmark of the open groups of an activity given 1000 more running groups
+ * by the development control: the list paged to its end, then scrolled
+ * through under a 4× CPU slowdown while every row's countdown ticks. Reports
+ * the longest task while scrolling. A target, not a test: no task over 50 ms.
+ */
+import type { Browser, Page } from 'playwright-core'
+
+const SHOWN = (route: string) => `section.qm-page[data-route="${route}"]:not(.qm-page--hidden)`
+const GROUPS = 'pages/activeProduct/groud/groudList'
+export const GROUP_BULK = 1000
+
+export interface GroupScrollFigures {
+  rows: number
+  longestTaskMs: number
+  longTasks: number
+}
+
+async function openApp(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  await context.addInitScript({ content: "sessionStorage.setItem('quelmari.sim.os', 'android'); localStorage.setItem('launchFlag', 'true')" })
+  await context.addInitScript({ content: 'window.__name = (f) => f' })
+  const page = await context.newPage()
+  await page.goto(url + '/')
+  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
+  return page
+}
+
+export async function groupBench(browser: Browser, url: string): Promise<GroupScrollFigures> {
+  await fetch(`${url}/__dev/groupBulk`, { method: 'POST', body: JSON.stringify({ activityId: 43, count: GROUP_BULK }) })
+  const page = await openApp(browser, url)
+  try {
+    await page.evaluate((route) => (window as any).__quelmariSim.nav.toGo(route, { activityId: '43', productInfo: JSON.stringify({ productPrice: 69.9 }) }), '/' + GROUPS)
+    const rows = `${SHOWN(GROUPS)} [data-test="open-group"]`
+    await page.locator(rows).first().waitFor()
+    const body = page.locator(`${SHOWN(GROUPS)} .qm-page__body`)
+    for (let i = 0; i < 300 && (await page.locator(`${SHOWN(GROUPS)}`).getByText('没有更多数据了').count()) === 0; i++) {
+      const before = await page.locator(rows).count()
+      await body.evaluate((el) => {
+        el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400))
+        el.dispatchEvent(new Event('scroll'))
+        el.scrollTo(0, el.scrollHeight)
+        el.dispatchEvent(new Event('scroll'))
+      })
+      await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length > (n as number), [rows, before] as const, { timeout: 3000 }).catch(() => {})
+    }
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const found = await page.locator(rows).count()
+    const s = await body.evaluate(async (el) => {
+      const tasks: number[] = []
+      const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)))
+      observer.observe({ type: 'longtask', buffered: false })
+      el.scrollTo(0, 0)
+      for (let y = 0; y <= el.scrollHeight; y += 120) {
+        el.scrollTo(0, y)
+        await new Promise((ok) => requestAnimationFrame(() => ok(null)))
+      }
+      await new Promise((ok) => setTimeout(ok, 1200))
+      observer.disconnect()
+      return { longest: tasks.length ? Math.max(...tasks) : 0, count: tasks.length }
+    })
+    return { rows: found, longestTaskMs: Math.round(s.longest), longTasks: s.count }
+  } finally {
+    await page.context().close()
+  }
+}
