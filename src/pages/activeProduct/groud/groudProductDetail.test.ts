@@ -118,6 +118,15 @@ describe('launching and joining', () => {
     })
   })
 
+  it("a detail without the activity's SKU still hands over the activity's group price", async () => {
+    answers['/products/spus/detail'] = () => okData({ id: 521, skusResultList: [{ id: 5203, skuKeysName: '重量', skuValuesname: '10斤' }] } as never)
+    await open()
+    expect(view().text()).toContain('已选择：""')
+    await view().find('[data-test="gpd-launch"]').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)!.options).toMatchObject({ payPrice: '19.9', seckillPrice: '19.9' })
+  })
+
   it('a second tap within 2000 ms sends nothing; a refusal frees the button at once', async () => {
     await open()
     let answer: (r: ReturnType<typeof jsonReply>) => void = () => {}
