@@ -27,16 +27,10 @@ import { joinIntegral, seedIntegral, type IntegralSlice } from './integral'
 import { joinCommunity, seedCommunity, type CommunitySlice } from './community'
 import { seedMemberExtras, type MemberExtrasSlice } from './memberExtras'
 
-export interface Db extends MembersSlice, CatalogueSlice, CartSlice, AddressSlice, RedPacketSlice, OrderSlice, WalletSlice, PromotionSlice, MemberCentreSlice, PaymentSlice, WalletOpsSlice, HomeSlice, BrowseSlice, AfterSaleSlice, GroupSlice, BargainSlice, CommunitySlice {}
+export interface Db extends MembersSlice, CatalogueSlice, CartSlice, AddressSlice, RedPacketSlice, OrderSlice, WalletSlice, PromotionSlice, MemberCentreSlice, PaymentSlice, WalletOpsSlice, HomeSlice, BrowseSlice, AfterSaleSlice, GroupSlice, BargainSlice, CommunitySlice, SeckillSlice, IntegralSlice, MemberExtrasSlice {}
 
-/** The seckill slice. */
-export interface Db extends SeckillSlice {}
 
-/** The points mall and activity labels slice. */
-export interface Db extends IntegralSlice {}
 
-/** The member extras slice: sign-ins, notices, questions, agent applications. */
-export interface Db extends MemberExtrasSlice {}
 
 export function seedDb(at: number = now()): Db {
   const joined = joinBrowse<Omit<Db, keyof AfterSaleSlice>>(withHomeProducts({
