@@ -13,6 +13,7 @@ import { chromiumPath } from '../e2e/helpers'
 import { groupBench, GROUP_BULK, type GroupScrollFigures } from './group'
 import { orderListScroll, type OrderListResult } from './orderList'
 import { browseBench, type BrowseFigures } from './browse'
+import { bargainBench, BARGAIN_BULK, type BargainScrollFigures } from './bargain'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const dist = 'dist'
@@ -216,6 +217,7 @@ async function main() {
   let longList: Awaited<ReturnType<typeof longListScroll>> | undefined
   let openGroups: GroupScrollFigures | undefined
   let browse: BrowseFigures | undefined
+  let bargains: BargainScrollFigures | undefined
   let orderList: OrderListResult | undefined
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -237,6 +239,7 @@ async function main() {
     longList = await longListScroll(browser, url)
     openGroups = await groupBench(browser, url)
     browse = await browseBench(browser, url)
+    bargains = await bargainBench(browser, url)
     orderList = await orderListScroll(browser, url)
   } finally {
     await browser.close()
@@ -260,6 +263,7 @@ async function main() {
     longListScroll: longList ?? null,
     openGroupsScroll: openGroups ?? null,
     browse: browse ?? null,
+    bargainScroll: bargains ?? null,
     orderList: orderList ?? null,
   }
   mkdirSync('bench/results', { recursive: true })
@@ -278,6 +282,7 @@ async function main() {
     [`scroll ${browse?.categoryList.rows ?? 0} rows of the category list: longest task, tasks over 50 ms`, `${browse?.categoryList.longestTaskMs ?? '-'} ms, ${browse?.categoryList.longTasks ?? '-'}`],
     [`scroll a search of ${browse?.search.rows ?? 0} results: longest task, tasks over 50 ms`, `${browse?.search.longestTaskMs ?? '-'} ms, ${browse?.search.longTasks ?? '-'}`],
     [`search reply to its ${browse?.search.rows ?? 0} cards drawn`, `${browse?.search.replyToCardsMs ?? '-'} ms`],
+    [`scroll ${bargains?.rows ?? 0} counting rows of 我的砍价活动 (${BARGAIN_BULK} added): longest task, tasks over 50 ms`, `${bargains?.longestTaskMs ?? '-'} ms, ${bargains?.longTasks ?? '-'}`],
     [`scroll ${orderList?.cardsShown ?? 0} orders of the order list: longest task, tasks over 50 ms`, `${orderList?.longestTaskMs ?? '-'} ms, ${orderList?.longTasks ?? '-'}`],
   ]
   const w = Math.max(...rows.map((r) => r[0].length))

@@ -112,7 +112,7 @@ describe('rows by state', () => {
     await rows()[0]!.find('[data-test="cut-invite-off"]').trigger('click')
     await settle()
     expect(stackRoutes().at(-1)).toBe(LIST)
-    await rows()[0]!.find('.cut-orders__picture').trigger('click')
+    await rows()[0]!.find('.bargain-row__picture').trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/activeProduct/bargain/cutOrderDetail', options: { bargainId: '7' } })
   })
