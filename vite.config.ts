@@ -12,35 +12,104 @@ function pageFiles(dir: string): string[] {
   )
 }
 
+function pageRoutes(): { files: string[]; route: (file: string) => string } {
+  const files = pageFiles(join(src, 'pages'))
+  const route = (file: string) => relative(src, file).split('\\').join('/').replace(/\.vue$/, '')
+  return { files, route }
+}
+
 /**
  * `virtual:page-links`: for each page, the other pages its source names
- * ("pages/x/y"), so the page host can fetch their code ahead while the page shows.
+ * ("pages/x/y"), so the page host can fetch their code ahead while the page
+ * shows. Only the fetching ahead reads it: it rides in the page table's lazy
+ * chunk, not in the start-up script.
+ *
+ * `virtual:page-services`: for each page, the lazily loaded device services its
+ * source asks for (`platform().position`...), so the host can start loading
+ * them together with the page's own code. Small, and read by the first page:
+ * it stays in the start-up script.
  */
 function pageLinks(): Plugin {
-  const id = 'virtual:page-links'
+  const linksId = 'virtual:page-links'
+  const servicesId = 'virtual:page-services'
   return {
     name: 'quelmari-page-links',
-    resolveId: (source) => (source === id ? '\0' + id : undefined),
+    resolveId: (source) => (source === linksId || source === servicesId ? '\0' + source : undefined),
     load(resolved) {
-      if (resolved !== '\0' + id) return undefined
-      const files = pageFiles(join(src, 'pages'))
-      const route = (file: string) => relative(src, file).split('\\').join('/').replace(/\.vue$/, '')
+      if (resolved !== '\0' + linksId && resolved !== '\0' + servicesId) return undefined
+      const { files, route } = pageRoutes()
       const known = new Set(files.map(route))
       const links: Record<string, string[]> = {}
+      const services: Record<string, string[]> = {}
       for (const file of files) {
         this.addWatchFile(file)
         const own = route(file)
-        const named = readFileSync(file, 'utf8').match(/pages\/[\w/]+/g) ?? []
+        const text = readFileSync(file, 'utf8')
+        const named = text.match(/pages\/[\w/]+/g) ?? []
         const found = [...new Set(named)].filter((r) => r !== own && known.has(r))
         if (found.length > 0) links[own] = found
+        const used = [...new Set([...text.matchAll(/platform\(\)\s*\.\s*(\w+)/g)].map((m) => m[1] ?? ''))].filter((n) => LAZY_SERVICES.includes(n))
+        if (used.length > 0) services[own] = used
       }
-      return `export default ${JSON.stringify(links)}`
+      return `export default ${JSON.stringify(resolved === '\0' + linksId ? links : services)}`
+    },
+  }
+}
+
+/** Device services of the web platform that are chunks of their own (src/platform/web/<name>.ts). */
+const LAZY_SERVICES = ['position']
+
+/**
+ * The start page's code announced in index.html (`modulepreload`, and its
+ * styles as `preload`), so the browser fetches it beside the start-up script
+ * instead of after it has run: the entry route of the route table, the chunks
+ * it imports, and the lazy device services it uses. Marked `data-first-page`.
+ */
+function firstPagePreload(): Plugin {
+  let base = '/'
+  return {
+    name: 'quelmari-first-page-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const table = readFileSync(join(src, 'host', 'routes.ts'), 'utf8')
+        const entryRoute = /entryPagePath:\s*'([^']+)'/.exec(table)?.[1]
+        if (!entryRoute) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const facade = (file: string) => chunks.find((c) => c.facadeModuleId === file)
+        const pageFile = join(src, entryRoute + '.vue')
+        const text = readFileSync(pageFile, 'utf8')
+        const used = [...new Set([...text.matchAll(/platform\(\)\s*\.\s*(\w+)/g)].map((m) => m[1] ?? ''))].filter((n) => LAZY_SERVICES.includes(n))
+        const starts = [facade(pageFile), ...used.map((n) => facade(join(src, 'platform', 'web', n + '.ts')))]
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const walk = (fileName: string): void => {
+          const c = byFile.get(fileName)
+          if (!c || c.isEntry || js.has(fileName)) return
+          js.add(fileName)
+          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+          for (const f of c.imports) walk(f)
+        }
+        for (const c of starts) if (c) walk(c.fileName)
+        const tags = [
+          ...[...css].map((f) => `<link rel="preload" as="style" href="${base}${f}" data-first-page>`),
+          ...[...js].map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}" data-first-page>`),
+        ]
+        return html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`)
+      },
     },
   }
 }
 
 export default defineConfig({
-  plugins: [vue(), pageLinks()],
+  plugins: [vue(), pageLinks(), firstPagePreload()],
   resolve: { alias: { '@': src } },
   build: {
     outDir: 'dist',

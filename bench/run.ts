@@ -5,7 +5,7 @@
  * bench/results/latest.json. Not part of `npm test`.
  */
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Page } from 'playwright-core'
 import { startDevServer } from '../devserver/app'
@@ -14,9 +14,11 @@ import { groupBench, GROUP_BULK, type GroupScrollFigures } from './group'
 import { orderListScroll, type OrderListResult } from './orderList'
 import { browseBench, type BrowseFigures } from './browse'
 import { bargainBench, BARGAIN_BULK, type BargainScrollFigures } from './bargain'
+import { seckillOrderBench, WIN_BULK, type WinScrollFigures } from './seckill'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const dist = 'dist'
+/** the built app to measure (BENCH_DIST: another build than dist/) */
+const dist = process.env.BENCH_DIST ?? 'dist'
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b)
@@ -27,9 +29,16 @@ function median(xs: number[]): number {
 
 function sizes() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const links = [...html.matchAll(/<link[^>]*>/g)].map((m) => m[0])
+  const href = (tag: string) => /href="\/?([^"]+)"/.exec(tag)?.[1] ?? ''
+  // the start-up script and what it imports; the first page's code announced
+  // beside it (data-first-page) is counted on its own
+  const firstPage = links.filter((l) => l.includes('data-first-page'))
+  const own = links.filter((l) => !l.includes('data-first-page'))
   const entryJs = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1] ?? '')
-  const entryCss = [...html.matchAll(/<link[^>]+href="\/?([^"]+\.css)"/g)].map((m) => m[1] ?? '')
-  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g)].map((m) => m[1] ?? '')
+  const entryCss = own.filter((l) => l.includes('rel="stylesheet"')).map(href)
+  const preloads = own.filter((l) => l.includes('rel="modulepreload"')).map(href)
+  const firstPageFiles = firstPage.map(href)
   const gz = (f: string) => gzipSync(readFileSync(join(dist, f))).length
   const assets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
   const entrySet = new Set([...entryJs, ...preloads].map((f) => f.replace(/^assets\//, '')))
@@ -42,6 +51,8 @@ function sizes() {
   return {
     entryJsGzip: [...entryJs, ...preloads].reduce((n, f) => n + gz(f), 0),
     entryCssGzip: entryCss.reduce((n, f) => n + gz(f), 0),
+    firstPagePreloadGzip: firstPageFiles.reduce((n, f) => n + gz(f), 0),
+    firstPagePreloadFiles: firstPageFiles.length,
     largestPageChunk: largest,
     pageChunks: assets.length - entrySet.size,
   }
@@ -206,7 +217,7 @@ async function homeColdStart(browser: import('playwright-core').Browser, url: st
 }
 
 async function main() {
-  const { server, url } = await startDevServer(0)
+  const { server, url } = await startDevServer(0, { distDir: resolve(dist) })
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -219,6 +230,7 @@ async function main() {
   let browse: BrowseFigures | undefined
   let bargains: BargainScrollFigures | undefined
   let orderList: OrderListResult | undefined
+  let seckillWins: WinScrollFigures | undefined
   try {
     for (let i = 0; i < RUNS; i++) {
       // a fresh context: empty storage, so Android's first launch shows the consent page
@@ -241,6 +253,7 @@ async function main() {
     browse = await browseBench(browser, url)
     bargains = await bargainBench(browser, url)
     orderList = await orderListScroll(browser, url)
+    seckillWins = await seckillOrderBench(browser, url)
   } finally {
     await browser.close()
     server.close()
@@ -265,6 +278,7 @@ async function main() {
     browse: browse ?? null,
     bargainScroll: bargains ?? null,
     orderList: orderList ?? null,
+    seckillWinsScroll: seckillWins ?? null,
   }
   mkdirSync('bench/results', { recursive: true })
   writeFileSync('bench/results/latest.json', JSON.stringify(result, null, 2) + '\n')
@@ -272,6 +286,7 @@ async function main() {
   const rows: [string, string][] = [
     ['entry JavaScript (gzip)', kb(s.entryJsGzip)],
     ['entry CSS (gzip)', kb(s.entryCssGzip)],
+    [`start page's code announced in index.html (gzip, ${s.firstPagePreloadFiles} files)`, kb(s.firstPagePreloadGzip)],
     [`largest lazy chunk (gzip) ${s.largestPageChunk.name}`, kb(s.largestPageChunk.gzip)],
     ['lazy chunks (pages and shared)', String(s.pageChunks)],
     [`cold start to the first page (${FIRST_PAGE}), median of ${RUNS}`, `${result.coldStartMedianMs} ms`],
@@ -284,6 +299,7 @@ async function main() {
     [`search reply to its ${browse?.search.rows ?? 0} cards drawn`, `${browse?.search.replyToCardsMs ?? '-'} ms`],
     [`scroll ${bargains?.rows ?? 0} counting rows of 我的砍价活动 (${BARGAIN_BULK} added): longest task, tasks over 50 ms`, `${bargains?.longestTaskMs ?? '-'} ms, ${bargains?.longTasks ?? '-'}`],
     [`scroll ${orderList?.cardsShown ?? 0} orders of the order list: longest task, tasks over 50 ms`, `${orderList?.longestTaskMs ?? '-'} ms, ${orderList?.longTasks ?? '-'}`],
+    [`scroll ${seckillWins?.rows ?? 0} counting rows of 我的秒杀活动 (${WIN_BULK} added): longest task, tasks over 50 ms`, `${seckillWins?.longestTaskMs ?? '-'} ms, ${seckillWins?.longTasks ?? '-'}`],
   ]
   const w = Math.max(...rows.map((r) => r[0].length))
   for (const [k, v] of rows) console.log(`${k.padEnd(w)}  ${v}`)

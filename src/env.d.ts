@@ -12,3 +12,9 @@ declare module 'virtual:page-links' {
   const links: Readonly<Record<string, readonly string[]>>
   export default links
 }
+
+declare module 'virtual:page-services' {
+  /** for each page route, the lazily loaded device services its source asks for */
+  const services: Readonly<Record<string, readonly string[]>>
+  export default services
+}

@@ -5,8 +5,9 @@ import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { whenIdle } from '@/platform/web/lazy'
 import { launchApp, navTo, routes, setAppForeground } from '@/host'
-import { prefetchPages, setPageLinks } from '@/host/registry'
-import pageLinks from 'virtual:page-links'
+import { prefetchPages, setPageLinkSource, setServiceLoaders } from '@/host/registry'
+import pageServices from 'virtual:page-services'
+import { trackNetwork, whenNetworkQuiet } from '@/host/networkQuiet'
 import { pageHooks } from '@/host/hooks'
 import methods from '@/common/methods'
 import util from '@/common/util'
@@ -14,7 +15,19 @@ import request from '@/common/request'
 import { pinia, default as store } from '@/store'
 import { registerSim } from '@/platform/web/simulator'
 
-setPlatform(createWebPlatform())
+// Requests to the back end count as network activity: fetching pages ahead waits for them.
+const web = createWebPlatform()
+setPlatform({
+  ...web,
+  http: {
+    request: (req) => trackNetwork(web.http.request(req)),
+    upload: (req) => trackNetwork(web.http.upload(req)),
+  },
+})
+// Device services that are chunks of their own, started with the code of a page that uses them.
+setServiceLoaders({ position: () => import('@/platform/web/position') }, pageServices)
+// The page-link graph of the build, fetched with the page table when the first page's requests have settled.
+setPageLinkSource(() => import('virtual:page-links').then((m) => m.default))
 
 // 1. Every page of the route table is registered by the page host from src/pages (lazily, one chunk per page).
 
@@ -52,11 +65,10 @@ if (import.meta.env.DEV || import.meta.env.VITE_SIM_PANEL === '1') {
   })
 }
 
-// 5. While a page shows, the pages it can open are fetched ahead when the
-// browser is idle (the registry does it as each page loads); the tab pages
-// from the start.
-setPageLinks(pageLinks)
+// 5. While a page shows, the pages it can open are fetched ahead once its
+// requests have settled and the browser is idle (the registry does it as each
+// page loads); the tab pages from the start.
 void launchApp(root).then(() => {
   prefetchPages(routes.filter((r) => r.tab).map((r) => r.path))
-  whenIdle(() => void loadShareCodePopup().catch(() => undefined))
+  void whenNetworkQuiet().then(() => whenIdle(() => void loadShareCodePopup().catch(() => undefined)))
 })

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { loadPage, prefetchPages, registerPageLoader, resetRegistry, setPageLinks } from './registry'
+import { LAUNCH_ROUTES, loadPage, prefetchPages, registerPageLoader, resetRegistry, setPageLinks } from './registry'
+import { resetNetworkQuiet, trackNetwork } from './networkQuiet'
+import { appConfig, routes } from './routes'
 
 const Page = defineComponent({ render: () => null })
 
@@ -18,6 +20,7 @@ describe('fetching pages ahead', () => {
     }
   })
   afterEach(() => {
+    resetNetworkQuiet()
     setPageLinks({})
     vi.unstubAllGlobals()
     vi.useRealTimers()
@@ -48,5 +51,32 @@ describe('fetching pages ahead', () => {
     prefetchPages(['pages/b/b'])
     await vi.runAllTimersAsync()
     expect(loads['pages/b/b']).toHaveBeenCalledTimes(2)
+  })
+
+  it('waits while a request or an opened page is on its way, then fetches', async () => {
+    let reply!: () => void
+    void trackNetwork(new Promise<void>((ok) => (reply = ok)))
+    prefetchPages(['pages/b/b'])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(loads['pages/b/b']).not.toHaveBeenCalled()
+    reply()
+    await vi.runAllTimersAsync()
+    expect(loads['pages/b/b']).toHaveBeenCalledTimes(1)
+  })
+
+  it('gives up waiting after ten seconds of a network that never settles', async () => {
+    void trackNetwork(new Promise<void>(() => {}))
+    prefetchPages(['pages/b/b'])
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(loads['pages/b/b']).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(12_000)
+    expect(loads['pages/b/b']).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the launch pages', () => {
+  it('carry the entry page, the consent page and every tab page in the start-up script', () => {
+    const needed = [appConfig.entryPagePath, 'pages/init/init', ...routes.filter((r) => r.tab).map((r) => r.path)]
+    expect([...LAUNCH_ROUTES].sort()).toEqual([...new Set(needed)].sort())
   })
 })
