@@ -3,6 +3,7 @@
  * uploaded pictures, profile changes and the WeChat binding.
  * Every function checks everything first and then writes; none awaits.
  */
+import { nicknameProblem } from '../../src/common/textRules'
 import { db } from '../db'
 import { newInvitation, randomName, type Invitation, type StoredPicture } from '../db/memberCentre'
 import { now } from '../state'
@@ -138,41 +139,6 @@ export function isIssuedPicture(address: string): boolean {
 // ---------------------------------------------------------------------------
 // Profile changes and WeChat binding
 // ---------------------------------------------------------------------------
-
-/** Width of a nickname: UTF-16 code units, each above U+00FF counting two. */
-export function nicknameWidth(text: string): number {
-  let w = 0
-  for (let i = 0; i < text.length; i++) w += text.charCodeAt(i) > 0xff ? 2 : 1
-  return w
-}
-
-const ALLOWED: ReadonlyArray<readonly [number, number]> = [
-  [0x0a, 0x0a],
-  [0x0d, 0x0d],
-  [0x20, 0x7e],
-  [0x80, 0x9f],
-  [0xa0, 0xbe],
-  [0x2000, 0x201f],
-  [0x2022, 0x2022],
-  [0x2026, 0x2026],
-  [0x20ac, 0x20ac],
-  [0x2e80, 0xa4cf],
-  [0xf900, 0xfaff],
-  [0xfe30, 0xfe4f],
-  [0xff00, 0xffef],
-]
-
-/** The nickname rules of the nickname page: not empty, width 2 to 16, no emoji or rare symbol. */
-export function nicknameProblem(text: string): string | undefined {
-  if (text === '') return '用户名不能为空'
-  const w = nicknameWidth(text)
-  if (w < 2 || w > 16) return '请输入正确昵称'
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i)
-    if (!ALLOWED.some(([lo, hi]) => c >= lo && c <= hi)) return '昵称不能含有特殊字符'
-  }
-  return undefined
-}
 
 /** Change the avatar (an address this back end issued) or the nickname; exactly one of them. */
 export function updateProfile(m: Member, change: { avatar?: string; nickname?: string }): Outcome<null> {

@@ -6,6 +6,8 @@
 import { nextTick, type ComponentPublicInstance } from 'vue'
 import { getCurrentPages, setNavButtonText } from '@/host'
 
+export { faceDeal } from '../textRules'
+
 export interface ChoiceEntry {
   select?: boolean
   [key: string]: unknown
@@ -106,32 +108,6 @@ export function onPageScroll(e: { scrollTop: number }, page: ScrollPage, thresho
     scrollPage = null
     page.canSwip = true
   }, SCROLL_SETTLE_MS)
-}
-
-const ACCEPTED_RANGES: ReadonlyArray<readonly [number, number]> = [
-  [0x0a, 0x0a],
-  [0x0d, 0x0d],
-  [0x20, 0x7e],
-  [0x80, 0x9f],
-  [0xa0, 0xbe],
-  [0x2000, 0x201f],
-  [0x2022, 0x2022],
-  [0x2026, 0x2026],
-  [0x20ac, 0x20ac],
-  [0x2e80, 0xa4cf],
-  [0xf900, 0xfaff],
-  [0xfe30, 0xfe4f],
-  [0xff00, 0xffef],
-]
-
-/** True when the text holds a character that inputs refuse (emoji, tabs, accented letters, other symbols). */
-export function faceDeal(text: string): boolean {
-  const s = text === null || text === undefined ? '' : String(text)
-  for (let i = 0; i < s.length; i++) {
-    const c = s.charCodeAt(i)
-    if (!ACCEPTED_RANGES.some(([lo, hi]) => c >= lo && c <= hi)) return true
-  }
-  return false
 }
 
 /** The last `n` characters of the text (the whole text when n exceeds its length). */
