@@ -8,7 +8,7 @@ import { existsSync } from 'node:fs'
 import type { Server } from 'node:http'
 import assert from 'node:assert/strict'
 import { after, before, beforeEach } from 'node:test'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { startDevServer } from '../devserver/app'
 
 export function chromiumPath(): string {
@@ -45,7 +45,8 @@ let shared: { server: Server; url: string; browser: Browser } | null = null
 
 export async function startApp(): Promise<AppHarness> {
   if (!shared) {
-    const { server, url } = await startDevServer(0)
+    // QM_E2E_DIST: a build of the app in another folder than dist/
+    const { server, url } = await startDevServer(0, process.env.QM_E2E_DIST ? { distDir: process.env.QM_E2E_DIST } : {})
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
@@ -178,4 +179,19 @@ export async function openSignedIn(
     ...opts,
     storage: { launchFlag: true, ...(opts.storage ?? {}), hasLogin: true, userId: userInfo.id, userInfo, loginStartTime: localDateTime(new Date()) },
   })
+}
+
+/** The loading mask of the app's last request is gone (it takes the taps while it shows). */
+export async function noMask(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.q-loading, .van-overlay')].every(
+      (o) => ((o as HTMLElement).offsetParent === null && getComputedStyle(o).position !== 'fixed') || getComputedStyle(o).display === 'none',
+    ),
+  )
+}
+
+/** A tap once the loading mask is gone, as a member waits for it. */
+export async function tap(target: Locator): Promise<void> {
+  await noMask(target.page())
+  await target.click()
 }

@@ -1,0 +1,156 @@
+/**
+ * Flows that cross areas: an order placed and paid at checkout followed to its
+ * detail and the order list; the home tab's specification popup adding to the
+ * cart.
+ */
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Locator, Page } from 'playwright-core'
+import { useApp, anyPage, openSignedIn, tap, toGo, visible } from './helpers'
+
+const app = useApp()
+
+const CONFIRM = 'pages/product/comfirmOrder'
+const SUCCESS = 'pages/pay/paySuccess'
+const DETAIL = 'pages/order/orderDetail'
+const LIST = 'pages/order/order'
+const MINE = 'pages/mine/mine'
+const HOME = 'pages/index/index'
+const LOGIN = 'pages/public/login'
+/** the one-click sign-in unavailable: the sign-in entry page */
+const NO_ONE_CLICK = { 'yd.shouldQuickLogin': JSON.stringify({ success: false }) }
+const HAI = { phone: '13800000001', password: 'abc123' }
+
+interface PeekOrder {
+  orderId: number
+  orderNo: string
+  orderStatus: number
+  payPrice: number
+  orderTime: number
+}
+interface PeekLine {
+  id: number
+  skuId: number
+  productNum: number
+  isBuyNow: number
+  unitPrice: number
+}
+const ordersOf = async () => (await app.dev('peek/orders?memberId=1001')) as PeekOrder[]
+const peekCart = async () => (await app.dev('peek/cart?memberId=1001')) as PeekLine[]
+
+async function toTab(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
+  await page.evaluate((r) => (window as any).__quelmariSim.nav.toTab(r), route)
+}
+
+/** Order confirmation with the cherries of the cart (89.00), as the cart's "去结算" hands them over. */
+async function checkout(page: Page): Promise<Locator> {
+  const lines = (await peekCart()).filter((l) => l.id === 8001)
+  await toGo(page, `/${CONFIRM}`, { goodsList: JSON.stringify(lines), shoppingCarIds: JSON.stringify([8001]), totalPrice: JSON.stringify(89) })
+  const confirm = page.locator(visible(CONFIRM))
+  await confirm.getByText('李海').waitFor()
+  await confirm.locator('[data-test="order-count"]', { hasText: '¥89' }).waitFor()
+  return confirm
+}
+
+async function typeDigits(on: Locator, digits: string) {
+  for (const d of digits) await on.locator(`.pay-keyboard.is-shown [data-key="${d}"]`).click()
+}
+
+const amountRow = (detail: Locator, label: string) => detail.locator('[data-test="detail-amounts"] .detail__row', { hasText: label })
+
+test('an order placed at checkout and opened by "查看订单" shows the back end\'s "订单总价" and stands first in the list', async () => {
+  const page = await openSignedIn(app, HAI, { storage: { addressInfo: { addressId: 601 } } })
+  const confirm = await checkout(page)
+  await tap(confirm.getByText('提交订单'))
+  await confirm.getByText('请输入支付密码').waitFor()
+  await typeDigits(confirm, '123456')
+  const success = page.locator(visible(SUCCESS))
+  await success.getByText('订单支付成功！').waitFor()
+  const placed = (await ordersOf()).reduce((a, b) => (b.orderTime > a.orderTime || (b.orderTime === a.orderTime && b.orderId > a.orderId) ? b : a))
+  assert.equal(placed.orderStatus, 2)
+
+  await tap(success.getByText('查看订单'))
+  const detail = page.locator(visible(DETAIL))
+  await detail.getByText(`订单编号：${placed.orderNo}`).waitFor()
+  assert.equal((await amountRow(detail, '订单总价').innerText()).replace(/\s+/g, ''), `订单总价￥${placed.payPrice}`)
+  await detail.locator('[data-test="detail-pay"]', { hasText: '已支付' }).waitFor()
+  await detail.getByText('等待发货').waitFor()
+  assert.equal(await page.locator(anyPage(SUCCESS)).count(), 0)
+
+  await toTab(page, `/${MINE}`)
+  await page.locator(visible(MINE)).getByText('查看全部').click()
+  const list = page.locator(visible(LIST))
+  const first = list.locator('[data-test="order-card"]').first()
+  await first.waitFor()
+  assert.ok((await first.innerText()).includes(placed.orderNo), 'the new order is the first card')
+})
+
+const home = (page: Page) => page.locator(visible(HOME))
+const homeCard = (page: Page, title: string) => home(page).locator('[data-test="card"]', { hasText: title })
+const popup = (page: Page) => page.locator('[data-test="list-spec-popup"]')
+
+/** Home tab signed in as member 1001, the red-packet popup that opens by itself closed. */
+async function homeSignedIn(): Promise<Page> {
+  const page = await openSignedIn(app, HAI)
+  const close = page.locator('[data-test="envelope-close"]')
+  await close.waitFor()
+  await close.click()
+  await close.waitFor({ state: 'hidden' })
+  return page
+}
+
+test('the home popup: three units chosen with the stepper, "确定", "成功加入购物车" and a line of three in the back end', async () => {
+  const page = await homeSignedIn()
+  await homeCard(page, '阳澄湖大闸蟹4两装').getByRole('button', { name: '加入购物车' }).click()
+  await popup(page).locator('[data-test="list-spec-chip"]').first().waitFor()
+  const plus = popup(page).locator('.van-stepper__plus')
+  await plus.click()
+  await plus.click()
+  assert.equal(await popup(page).locator('.van-stepper__input').inputValue(), '3')
+  await page.locator('[data-test="list-spec-sure"]').click()
+  await page.locator('.q-toast', { hasText: '成功加入购物车' }).waitFor()
+  await popup(page).locator('[data-test="list-spec-sure"]').waitFor({ state: 'hidden' })
+  assert.deepEqual(
+    (await peekCart()).filter((l) => l.skuId === 5101).map((l) => [l.productNum, l.isBuyNow]),
+    [[3, 0]],
+  )
+})
+
+test('the home popup: an add refused with a message closes it with "提示" and adds nothing; the next "确定" sends', async () => {
+  const page = await homeSignedIn()
+  await app.dev('fail', { path: '/order/shoppingCarChange', mode: 'refuse', message: '该商品库存不足', times: 1 })
+  await homeCard(page, '阳澄湖大闸蟹4两装').getByRole('button', { name: '加入购物车' }).click()
+  await page.locator('[data-test="list-spec-sure"]').click()
+  await popup(page).locator('[data-test="list-spec-sure"]').waitFor({ state: 'hidden' })
+  // the request layer's dialog, then the popup host's own, each titled "提示"
+  const modals = page.locator('.q-modal', { hasText: '该商品库存不足' })
+  for (let i = 0; i < 2; i++) {
+    await modals.first().waitFor()
+    assert.ok((await modals.first().innerText()).includes('提示'))
+    await modals.first().locator('.van-dialog__confirm').click()
+    await page.waitForTimeout(400)
+  }
+  await modals.first().waitFor({ state: 'hidden' })
+  assert.equal((await peekCart()).some((l) => l.skuId === 5101), false)
+
+  await homeCard(page, '阳澄湖大闸蟹4两装').getByRole('button', { name: '加入购物车' }).click()
+  await page.locator('[data-test="list-spec-sure"]').click()
+  await page.locator('.q-toast', { hasText: '成功加入购物车' }).waitFor()
+  assert.deepEqual(
+    (await peekCart()).filter((l) => l.skuId === 5101).map((l) => l.productNum),
+    [1],
+  )
+})
+
+test('the home popup signed out: "确定" opens sign-in and sends nothing', async () => {
+  const page = await app.open({ storage: { launchFlag: true }, sim: NO_ONE_CLICK })
+  const changes: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/order/shoppingCarChange')) changes.push(r.url())
+  })
+  await homeCard(page, '阳澄湖大闸蟹4两装').getByRole('button', { name: '加入购物车' }).click()
+  await page.locator('[data-test="list-spec-sure"]').click()
+  await page.locator(anyPage(LOGIN)).waitFor({ state: 'attached' })
+  assert.deepEqual(changes, [])
+})
