@@ -9,7 +9,7 @@
  * a sort tab change (the paged list's `firstPage` by default).
  * The mixin provides: `tabList`, `isAscend`, `clipboard`, `tabClick(index)`,
  * `listFilters()` (the selected tab's `isHot`, `isNew`, `highOrLow`),
- * `toProductDetail(row)`, `shownPrice(row)`, `showsOriginal(row)`, `soldText(row)`.
+ * `toProductDetail(row)`. Each row is drawn by spuCard.vue.
  * Hooks: `onReady` (the title, cut by width), `onShow` (the share code),
  * `onNavigationBarButtonTap` (button 1: the stand-alone cart).
  */
@@ -38,6 +38,21 @@ export function markRow(row: SpuItem): SpuRow {
 export function markRows(rows: unknown): SpuRow[] {
   if (!Array.isArray(rows)) return []
   return rows.filter((r): r is SpuItem => typeof r === 'object' && r !== null).map(markRow)
+}
+
+/** The price a row shows: its discount price when it has one, else its selling price. */
+export function rowShownPrice(row: SpuRow): string {
+  return `￥${num(row.discountPrice) !== 0 ? row.discountPrice : row.sellPrice}`
+}
+
+/** Whether the struck-through reference price shows. */
+export function rowShowsOriginal(row: SpuRow): boolean {
+  return num(row.originalPrice) !== 0 && row.isOriginal
+}
+
+/** The sales beside the title: only above 100. */
+export function rowSoldShown(row: SpuRow): boolean {
+  return num(row.salesVolume) > 100
 }
 
 export interface SortTab {
@@ -124,19 +139,6 @@ export default defineComponent({
 
     toProductDetail(row: SpuRow): void {
       void this.$navTo.toGo('/pages/product/productDetail', { spuId: row.id, isType: 0 })
-    },
-
-    shownPrice(row: SpuRow): string {
-      return `￥${num(row.discountPrice) !== 0 ? row.discountPrice : row.sellPrice}`
-    },
-
-    showsOriginal(row: SpuRow): boolean {
-      return num(row.originalPrice) !== 0 && row.isOriginal
-    },
-
-    /** The sales beside the title: only above 100. */
-    soldShown(row: SpuRow): boolean {
-      return num(row.salesVolume) > 100
     },
   },
 })
