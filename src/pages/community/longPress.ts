@@ -1,7 +1,8 @@
 /**
  * `v-long-press="handler"`: the handler runs when a finger or the mouse's
  * main button stays down on the element for `LONG_PRESS_MS`. Moving more
- * than `MOVE_LIMIT` px, lifting or leaving first cancels it; after a long
+ * than `MOVE_LIMIT` px or lifting first cancels it (leaving does not: an
+ * overlay drawn under a still pointer is no move); after a long
  * press the tap that would follow (the click of lifting) is swallowed, so a
  * card's own tap does not run too.
  *
@@ -75,7 +76,6 @@ export const longPress: Directive<HTMLElement, () => void> = {
       ['mousedown', start as EventListener],
       ['mousemove', move as EventListener],
       ['mouseup', cancel],
-      ['mouseleave', cancel],
       ['click', click, { capture: true }],
       ['contextmenu', menu],
     ]
