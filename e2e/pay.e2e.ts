@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { useApp, anyPage, openSignedIn, toGo, visible } from './helpers'
+import { useApp, anyPage, openSignedIn, tap, toGo, visible } from './helpers'
 
 const app = useApp()
 
@@ -51,19 +51,6 @@ async function typeDigits(on: Locator, digits: string) {
   for (const d of digits) await on.locator(`.pay-keyboard.is-shown [data-key="${d}"]`).click()
 }
 
-/** The loading mask of the app's last request is gone (it takes the taps while it shows). */
-async function noMask(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.q-loading, .van-overlay')].every((o) => (o as HTMLElement).offsetParent === null && getComputedStyle(o).position !== 'fixed' || getComputedStyle(o).display === 'none'),
-  )
-}
-
-/** A tap once the loading mask is gone, as a member waits for it. */
-async function tap(target: Locator) {
-  await noMask(target.page())
-  await target.click()
-}
-
 /** The app to the background and back, as after paying in another app. */
 async function backAndForth(page: Page) {
   await page.evaluate(() => {
@@ -71,6 +58,16 @@ async function backAndForth(page: Page) {
     life.background()
     life.foreground()
   })
+}
+
+/** The order's detail page on top, showing it awaiting payment with the back end's number and amount. */
+async function unpaidDetail(page: Page, order: PeekOrder) {
+  const detail = page.locator(visible(DETAIL))
+  await detail.getByText(`订单编号：${order.orderNo}`).waitFor()
+  await detail.getByText('等待支付').waitFor()
+  const pay = detail.locator('[data-test="detail-pay"]')
+  assert.equal((await pay.innerText()).replace(/\s+/g, ''), `需付款￥${order.payPrice}`)
+  await detail.getByRole('button', { name: '付款' }).waitFor()
 }
 
 /** An order record as the order list gives it, for the pay page. */
@@ -135,7 +132,7 @@ test('the cashier on Android: "确认支付" on its page, the app back in front,
   assert.equal((await ordersOf())[0]!.orderStatus, 2)
 })
 
-test('the cashier cancelled: the page stays open, and leaving it the order stays unpaid', async () => {
+test('the cashier cancelled: the page stays open, and leaving it the order\'s detail shows it awaiting payment, unpaid in the back end too', async () => {
   const page = await signedIn()
   const confirm = await checkout(page)
   await tap(confirm.getByText('支付宝支付'))
@@ -149,12 +146,12 @@ test('the cashier cancelled: the page stays open, and leaving it the order stays
   await page.locator(visible(CASHIER)).waitFor()
   await tap(page.locator(`${visible(CASHIER)} .qm-titlebar__back`))
   // order confirmation asks the outcome and gives way to the order's detail page
-  await page.locator(anyPage(DETAIL)).waitFor({ state: 'attached' })
   const [order] = await ordersOf()
   assert.equal(order!.orderStatus, 1)
+  await unpaidDetail(page, order!)
 })
 
-test('WeChat Pay cancelled leaves the order unpaid; the pay page then pays it by WeChat Pay', async () => {
+test('WeChat Pay cancelled: the order\'s detail shows it awaiting payment; the pay page then pays it by WeChat Pay', async () => {
   const page = await signedIn()
   await page.evaluate(() => sessionStorage.setItem('quelmari.sim.payment.requestPayment', JSON.stringify({ fail: { errMsg: 'requestPayment:fail cancel' } })))
   const confirm = await checkout(page)
@@ -163,6 +160,7 @@ test('WeChat Pay cancelled leaves the order unpaid; the pay page then pays it by
   await page.locator(anyPage(DETAIL)).waitFor({ state: 'attached' })
   const [order] = await ordersOf()
   assert.equal(order!.orderStatus, 1)
+  await unpaidDetail(page, order!)
 
   await page.evaluate(() => sessionStorage.removeItem('quelmari.sim.payment.requestPayment'))
   await toGo(page, `/${PAY}`, { orderDetail: JSON.stringify(listRecord(order!, order!.orderTime)) })
