@@ -133,18 +133,19 @@ test('"邀请有礼" shares the back end\'s invitation link to WeChat friends th
   assert.equal(picture.headers.get('content-type'), 'image/png')
 })
 
-test('"待评价" asks for the order list', async () => {
-  const { page } = await openSignedIn()
-  const hostLog: string[] = []
-  page.on('console', (m) => hostLog.push(m.text()))
+test('"待评价" opens the order list on "待评价" with the back end\'s orders of that state', async () => {
+  const { page, member } = await openSignedIn()
   await mine(page).locator('.mine__entry', { hasText: '待评价' }).click()
-  const orderList = page.locator(visible('pages/order/order'))
-  // the order list is a page of its own; until it is built the host says which route was asked for
-  const asked = async () => (await orderList.count()) === 1 || hostLog.some((t) => t.includes('pages/order/order has no page yet'))
-  const deadline = Date.now() + 10_000
-  while (!(await asked()) && Date.now() < deadline) await page.waitForTimeout(100)
-  assert.ok(await asked(), `the order list was asked for: ${hostLog.join(' | ')}`)
-  if (await orderList.count()) await orderList.getByText('待评价').first().waitFor()
+  const list = page.locator(visible('pages/order/order'))
+  await list.locator('.van-tab--active', { hasText: '待评价' }).waitFor()
+  const orders = (await app.dev(`peek/orders?memberId=${member.id}`)) as { orderNo: string; orderStatus: number }[]
+  const waiting = orders.filter((o) => o.orderStatus === 4).map((o) => o.orderNo)
+  assert.ok(waiting.length > 0, 'the seed member has an order awaiting a review')
+  const cards = list.locator('[data-test="order-card"]')
+  await cards.first().waitFor()
+  const shown = await cards.allInnerTexts()
+  assert.equal(shown.length, Math.min(waiting.length, 6))
+  for (const text of shown) assert.ok(waiting.some((no) => text.includes(no)), `a card of an order awaiting a review: ${text}`)
 })
 
 test('an avatar from the simulated album ends in "修改成功" and the tab shows the back end\'s picture; a file that is no picture changes nothing', async () => {
