@@ -15,6 +15,7 @@ import { orderListScroll, type OrderListResult } from './orderList'
 import { browseBench, type BrowseFigures } from './browse'
 import { bargainBench, BARGAIN_BULK, type BargainScrollFigures } from './bargain'
 import { seckillOrderBench, WIN_BULK, type WinScrollFigures } from './seckill'
+import { noticeBench, NOTICE_BULK, type NoticeScrollFigures } from './notices'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 /** the built app to measure (BENCH_DIST: another build than dist/) */
@@ -231,6 +232,7 @@ async function main() {
   let bargains: BargainScrollFigures | undefined
   let orderList: OrderListResult | undefined
   let seckillWins: WinScrollFigures | undefined
+  let notices: NoticeScrollFigures | undefined
   try {
     for (let i = 0; i < RUNS; i++) {
       // a fresh context: empty storage, so Android's first launch shows the consent page
@@ -254,6 +256,7 @@ async function main() {
     bargains = await bargainBench(browser, url)
     orderList = await orderListScroll(browser, url)
     seckillWins = await seckillOrderBench(browser, url)
+    notices = await noticeBench(browser, url)
   } finally {
     await browser.close()
     server.close()
@@ -279,6 +282,7 @@ async function main() {
     bargainScroll: bargains ?? null,
     orderList: orderList ?? null,
     seckillWinsScroll: seckillWins ?? null,
+    noticeScroll: notices ?? null,
   }
   mkdirSync('bench/results', { recursive: true })
   writeFileSync('bench/results/latest.json', JSON.stringify(result, null, 2) + '\n')
@@ -300,6 +304,7 @@ async function main() {
     [`scroll ${bargains?.rows ?? 0} counting rows of 我的砍价活动 (${BARGAIN_BULK} added): longest task, tasks over 50 ms`, `${bargains?.longestTaskMs ?? '-'} ms, ${bargains?.longTasks ?? '-'}`],
     [`scroll ${orderList?.cardsShown ?? 0} orders of the order list: longest task, tasks over 50 ms`, `${orderList?.longestTaskMs ?? '-'} ms, ${orderList?.longTasks ?? '-'}`],
     [`scroll ${seckillWins?.rows ?? 0} counting rows of 我的秒杀活动 (${WIN_BULK} added): longest task, tasks over 50 ms`, `${seckillWins?.longestTaskMs ?? '-'} ms, ${seckillWins?.longTasks ?? '-'}`],
+    [`scroll ${notices?.rows ?? 0} notices (${NOTICE_BULK} added): longest task, tasks over 50 ms`, `${notices?.longestTaskMs ?? '-'} ms, ${notices?.longTasks ?? '-'}`],
   ]
   const w = Math.max(...rows.map((r) => r[0].length))
   for (const [k, v] of rows) console.log(`${k.padEnd(w)}  ${v}`)
