@@ -2,7 +2,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { encodeForm } from '../src/common/form'
-import { useApp, toGo, visible, stored } from './helpers'
+import { useApp, backAndForth, toGo, visible, stored } from './helpers'
 
 const app = useApp()
 
@@ -130,12 +130,8 @@ test('location refused for ever: "定位服务未开启", "立即开启" to the 
   assert.equal(await stored(page, 'isDoRefreshLocation'), 1)
 
   // the member grants the permission in the settings and comes back
-  await page.evaluate(() => {
-    sessionStorage.removeItem('quelmari.sim.permission.requestAndroid')
-    const life = (window as any).__quelmariSim.lifecycle
-    life.background()
-    life.foreground()
-  })
+  await page.evaluate(() => sessionStorage.removeItem('quelmari.sim.permission.requestAndroid'))
+  await backAndForth(page)
   await location.locator('[data-test="current-position"]', { hasText: '麓山南路' }).waitFor()
   await location.locator('[data-test="poi-row"]', { hasText: '湖南大学' }).waitFor()
   assert.equal(await stored(page, 'isDoRefreshLocation'), undefined)

@@ -195,3 +195,12 @@ export async function tap(target: Locator): Promise<void> {
   await noMask(target.page())
   await target.click()
 }
+
+/** The app to the background and back, as after paying in another app or a trip to the settings. */
+export async function backAndForth(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const life = (window as any).__quelmariSim.lifecycle
+    life.background()
+    life.foreground()
+  })
+}

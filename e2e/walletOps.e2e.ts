@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { useApp, openSignedIn, toGo, visible } from './helpers'
+import { useApp, backAndForth, openSignedIn, tap, toGo, visible } from './helpers'
 
 const app = useApp()
 
@@ -23,27 +23,6 @@ interface PeekCard {
 }
 const balanceFen = async () => ((await app.dev('peek/balance?memberId=1001')) as { balanceFen: number }).balanceFen
 const cardsOf = async () => (await app.dev('peek/bankCards?memberId=1001')) as PeekCard[]
-
-/** The loading mask of the app's last request is gone (it takes the taps while it shows). */
-async function noMask(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.q-loading, .van-overlay')].every((o) => ((o as HTMLElement).offsetParent === null && getComputedStyle(o).position !== 'fixed') || getComputedStyle(o).display === 'none'),
-  )
-}
-
-async function tap(target: Locator) {
-  await noMask(target.page())
-  await target.click()
-}
-
-/** The app to the background and back, as after paying in another app. */
-async function backAndForth(page: Page) {
-  await page.evaluate(() => {
-    const life = (window as any).__quelmariSim.lifecycle
-    life.background()
-    life.foreground()
-  })
-}
 
 /** The balance page of member 1001, once its figures have come. */
 async function balancePage(page: Page): Promise<Locator> {
