@@ -258,13 +258,14 @@ test('publishing answered by HTTP 500, then not at all, keeps the form and "发�
   await page.getByText('提示', { exact: true }).waitFor()
   await page.getByText('确定', { exact: true }).last().click()
   await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '发布', `${visible(PUBLISH)} [data-test="publish-submit"]`)
-  // the browser may send a request again once on a dropped connection: both go unanswered
-  await app.dev('fail', { path: '/publish/push', mode: 'noReply', times: 2 })
+  // the browser may send a request again on a dropped connection: none is answered
+  await app.dev('fail', { path: '/publish/push', mode: 'noReply', times: 20 })
   await submit.click()
   await page.locator('.q-toast', { hasText: '请检查下网络连接是否正常' }).waitFor()
   await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '发布', `${visible(PUBLISH)} [data-test="publish-submit"]`)
   assert.equal(await p.locator('[data-test="publish-title"]').inputValue(), '重试的帖子')
   assert.equal((await pending()).length, 0)
+  await app.dev('fail', { path: '/publish/push' })
   await submit.click()
   await page.getByText('提交成功，需等待审核通过才可发布成功').waitFor()
   assert.equal((await pending()).length, 1)
