@@ -151,7 +151,7 @@ test('the cashier cancelled: the page stays open, and leaving it the order\'s de
   await unpaidDetail(page, order!)
 })
 
-test('WeChat Pay cancelled: the order\'s detail shows it awaiting payment; the pay page then pays it by WeChat Pay', async () => {
+test('WeChat Pay cancelled: the order\'s detail shows it awaiting payment; its "付款" opens the pay page, which pays it by WeChat Pay, and "查看订单" shows it paid', async () => {
   const page = await signedIn()
   await page.evaluate(() => sessionStorage.setItem('quelmari.sim.payment.requestPayment', JSON.stringify({ fail: { errMsg: 'requestPayment:fail cancel' } })))
   const confirm = await checkout(page)
@@ -163,12 +163,19 @@ test('WeChat Pay cancelled: the order\'s detail shows it awaiting payment; the p
   await unpaidDetail(page, order!)
 
   await page.evaluate(() => sessionStorage.removeItem('quelmari.sim.payment.requestPayment'))
-  await toGo(page, `/${PAY}`, { orderDetail: JSON.stringify(listRecord(order!, order!.orderTime)) })
+  await tap(page.locator(visible(DETAIL)).getByRole('button', { name: '付款' }))
   const pay = page.locator(visible(PAY))
   await pay.getByText('89元').waitFor()
   await tap(pay.getByText('确认支付'))
-  await page.locator(visible(SUCCESS)).getByText('订单支付成功！').waitFor()
+  const success = page.locator(visible(SUCCESS))
+  await success.getByText('订单支付成功！').waitFor()
   assert.equal((await ordersOf()).find((o) => o.orderId === order!.orderId)!.orderStatus, 2)
+  // "查看订单" from a payment of the pay page opens the same order, now paid
+  await tap(success.getByText('查看订单'))
+  const detail = page.locator(visible(DETAIL))
+  await detail.getByText(`订单编号：${order!.orderNo}`).waitFor()
+  await detail.locator('[data-test="detail-pay"]', { hasText: '已支付' }).waitFor()
+  await detail.getByText('等待发货').waitFor()
 })
 
 test("an order past its 15 minutes on the server's clock but not on the phone's is refused on the pay page with the server's message", async () => {
