@@ -21,7 +21,7 @@
 import { randomToken } from '../lib/secrets'
 import { makeMember, type Member, type Session } from './members'
 import { picture } from './catalogue'
-import type { Order, OrderLine, OrderStatus, OrderType, ShipType, StoreSnapshot } from './order'
+import { orderNoOf, type Order, type OrderLine, type OrderStatus, type OrderType, type ShipType, type StoreSnapshot } from './order'
 
 /** 1 awaiting review, 2 turned down, 3 approved (awaiting the waybill), 4 goods sent back, 5 refunded */
 export type ApplyStatus = 1 | 2 | 3 | 4 | 5
@@ -146,11 +146,9 @@ function orderOf(memberId: number, who: { name: string; phone: string }, at: num
   const paid = o.status !== 1
   const shipped = [3, 4, 6, 7].includes(o.status)
   const received = [4, 7].includes(o.status)
-  const d = new Date(t + 8 * 3_600_000)
-  const ymd = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`
   return {
     orderId: o.id,
-    orderNo: `QM${ymd}${String(o.id).padStart(4, '0')}`,
+    orderNo: orderNoOf(o.id, t),
     memberId,
     orderStatus: o.status,
     orderType: o.type ?? 1,

@@ -240,6 +240,13 @@ interface SeedOrder {
   tradeType?: number
 }
 
+/** The number of order `id` placed at `at`: "QM", its day in Beijing time (yyyymmdd) and the id to four digits. */
+export function orderNoOf(id: number, at: number): string {
+  const d = new Date(at + 8 * 3_600_000)
+  const ymd = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`
+  return `QM${ymd}${String(id).padStart(4, '0')}`
+}
+
 function seedOrderOf(memberId: number, who: { name: string; phone: string }, now: number, o: SeedOrder): Order {
   const at = now - o.ago * MIN
   const priceFen = o.lines.reduce((sum, l) => sum + l.unitPriceFen * l.productNum, 0)
@@ -249,11 +256,9 @@ function seedOrderOf(memberId: number, who: { name: string; phone: string }, now
   const paid = [2, 3, 4, 6, 7].includes(o.status)
   const shipped = [3, 4, 6, 7].includes(o.status)
   const received = [4, 6, 7].includes(o.status)
-  const d = new Date(at + 8 * 3_600_000)
-  const ymd = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`
   return {
     orderId: o.id,
-    orderNo: `QM${ymd}${String(o.id).padStart(4, '0')}`,
+    orderNo: orderNoOf(o.id, at),
     memberId,
     orderStatus: o.status,
     orderType: o.type ?? 1,

@@ -17,7 +17,7 @@
  * (settled at the start of each request): its stock, red packet and points return.
  */
 import { db } from '../db'
-import type { Order, OrderLine, PromotionMethod, ShipType } from '../db/order'
+import { orderNoOf, type Order, type OrderLine, type PromotionMethod, type ShipType } from '../db/order'
 import type { CartLine } from '../db/cart'
 import type { Sku } from '../db/catalogue'
 import type { MemberAddress } from '../db/address'
@@ -69,12 +69,6 @@ export function findOrder(orderId: number): Order | undefined {
 
 export function ordersOf(memberId: number): Order[] {
   return db().orders.filter((o) => o.memberId === memberId)
-}
-
-function orderNo(id: number, at: number): string {
-  const d = new Date(at + 8 * 3_600_000)
-  const ymd = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`
-  return `QM${ymd}${String(id).padStart(4, '0')}`
 }
 
 /** What the checks of a placing found, for its writes. */
@@ -152,7 +146,7 @@ function writePlacing(m: Member, p: PlaceOrder, plan: Plan, at: number, amounts?
   if (won) won.orderId = orderId
   const order: Order = {
     orderId,
-    orderNo: orderNo(orderId, at),
+    orderNo: orderNoOf(orderId, at),
     memberId: m.id,
     orderStatus: 1,
     orderType: p.promotionMethod === 2 ? 4 : p.promotionMethod === 5 ? 2 : p.promotionMethod === 3 ? 3 : p.promotionMethod === 4 ? 7 : payScore > 0 ? 5 : 1,
