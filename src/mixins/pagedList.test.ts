@@ -4,7 +4,7 @@ import { List } from 'vant'
 import { mountPages, settle, topPage } from '@/test/mountPage'
 import { callHook, startRefresh, topEntry } from '@/host/stack'
 import type { ApiReply } from '@/common/request'
-import { pagedList, pageOfReply, type PageLoad } from './pagedList'
+import { groupRows, pagedList, pageOfReply, type PageLoad } from './pagedList'
 
 type Row = { n: number }
 type Style = 'pager beside data' | 'pager inside data' | 'totals inside data' | 'no paging'
@@ -149,5 +149,19 @@ describe('pageOfReply', () => {
     ['broken paging', { data: { list: 'x', pager: { totalCount: 'many', totalPageNum: -1 } } }, { rows: [] }],
   ])('%s', (_case, reply, load) => {
     expect(pageOfReply(reply)).toEqual(load)
+  })
+})
+
+describe('rows in runs for long lists', () => {
+  it.each([
+    { rows: 0, runs: [] as number[] },
+    { rows: 7, runs: [7] },
+    { rows: 10, runs: [10] },
+    { rows: 25, runs: [10, 10, 5] },
+  ])('$rows rows make runs of $runs, every row in its place', ({ rows, runs }) => {
+    const list = Array.from({ length: rows }, (_, i) => ({ id: i }))
+    const groups = groupRows(list)
+    expect(groups.map((g) => g.rows.length)).toEqual(runs)
+    expect(groups.flatMap((g) => g.rows.map((row, i) => [row.id, g.start + i]))).toEqual(list.map((r) => [r.id, r.id]))
   })
 })

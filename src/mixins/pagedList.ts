@@ -22,7 +22,8 @@
  * failed; the footer's texts, as `van-list` props; optionally
  * `firstPageOnLoad(options)`, false when the load is to ask for nothing (the
  * page's query says so; it asks by default).
- * The mixin provides: `list`, `page` (the next page to ask), `loading`,
+ * The mixin provides: `list` (and `listGroups`, the same rows in runs for a
+ * long list: see `groupRows`), `page` (the next page to ask), `loading`,
  * `finished`, `error`; `firstPage()`, `nextPage()`, `retryPage()`;
  * `listFooter` (the props that let `van-list` draw the footer while the host's
  * bottom hook asks for the pages) and the component `van-list`.
@@ -84,6 +85,28 @@ export function pageOfReply<T>(reply: ApiReply<unknown> & { pager?: Pager }): Pa
   return load
 }
 
+/** Rows drawn together: a long list keeps its rows in groups of this many. */
+export const ROW_GROUP = 10
+
+/** A run of consecutive rows of a list; `start` is the index of its first row in the whole list. */
+export interface RowGroup<T> {
+  start: number
+  rows: T[]
+}
+
+/**
+ * The rows of a list in runs of `size`, for drawing a long list: each run goes
+ * in one `qm-row-group` element, which the browser lays out and paints only
+ * when it is near the screen (one element to watch per run instead of one per
+ * row, which is what kept a list of a thousand rows from scrolling smoothly).
+ * A row's place in the whole list is `group.start` plus its index in the run.
+ */
+export function groupRows<T>(rows: readonly T[], size = ROW_GROUP): RowGroup<T>[] {
+  const groups: RowGroup<T>[] = []
+  for (let start = 0; start < rows.length; start += size) groups.push({ start, rows: rows.slice(start, start + size) })
+  return groups
+}
+
 /** A scroller that never scrolls: `van-list` draws the footer but never asks for pages by itself. */
 let stillScroller: Element | undefined
 const quietScroller = () => (stillScroller ??= document.createElement('div'))
@@ -120,6 +143,10 @@ export function pagedList<T>(options: PagedListOptions = {}) {
       }
     },
     computed: {
+      /** `list` in runs of rows (see `groupRows`), for long lists. */
+      listGroups(): RowGroup<T>[] {
+        return groupRows(this.list as T[])
+      },
       listFooter(): { loading: boolean; finished: boolean; error: boolean; immediateCheck: false; scroller: Element } {
         // a catalogue list shows "loading" for as long as more may come
         const loading = options.catalogue ? !this.finished : this.loading
