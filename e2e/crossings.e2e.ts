@@ -6,10 +6,11 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { useApp, anyPage, openSignedIn, tap, toGo, visible } from './helpers'
+import { useApp, anyPage, openSignedIn, tap, visible } from './helpers'
 
 const app = useApp()
 
+const CART = 'pages/shoppingCart/shoppingCart'
 const CONFIRM = 'pages/product/comfirmOrder'
 const SUCCESS = 'pages/pay/paySuccess'
 const DETAIL = 'pages/order/orderDetail'
@@ -43,10 +44,14 @@ async function toTab(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => (window as any).__quelmariSim.nav.toTab(r), route)
 }
 
-/** Order confirmation with the cherries of the cart (89.00), as the cart's "去结算" hands them over. */
+/** The cart tab's cherries (89.00) selected and "去结算": order confirmation with the server's sum. */
 async function checkout(page: Page): Promise<Locator> {
-  const lines = (await peekCart()).filter((l) => l.id === 8001)
-  await toGo(page, `/${CONFIRM}`, { goodsList: JSON.stringify(lines), shoppingCarIds: JSON.stringify([8001]), totalPrice: JSON.stringify(89) })
+  await toTab(page, `/${CART}`)
+  const cart = page.locator(visible(CART))
+  const cherries = cart.locator('[data-test="cart-line"]', { hasText: '智利车厘子' })
+  await tap(cherries.locator('[data-test="line-mark"]'))
+  await cart.getByText('合计:￥89').waitFor()
+  await tap(cart.getByRole('button', { name: '去结算' }))
   const confirm = page.locator(visible(CONFIRM))
   await confirm.getByText('李海').waitFor()
   await confirm.locator('[data-test="order-count"]', { hasText: '¥89' }).waitFor()
@@ -59,7 +64,7 @@ async function typeDigits(on: Locator, digits: string) {
 
 const amountRow = (detail: Locator, label: string) => detail.locator('[data-test="detail-amounts"] .detail__row', { hasText: label })
 
-test('an order placed at checkout and opened by "查看订单" shows the back end\'s "订单总价" and stands first in the list', async () => {
+test('an order placed from the cart at checkout and opened by "查看订单" shows the back end\'s "订单总价" and stands first in the list', async () => {
   const page = await openSignedIn(app, HAI, { storage: { addressInfo: { addressId: 601 } } })
   const confirm = await checkout(page)
   await tap(confirm.getByText('提交订单'))
@@ -69,6 +74,7 @@ test('an order placed at checkout and opened by "查看订单" shows the back en
   await success.getByText('订单支付成功！').waitFor()
   const placed = (await ordersOf()).reduce((a, b) => (b.orderTime > a.orderTime || (b.orderTime === a.orderTime && b.orderId > a.orderId) ? b : a))
   assert.equal(placed.orderStatus, 2)
+  assert.equal((await peekCart()).some((l) => l.id === 8001), false, 'the ordered line left the cart')
 
   await tap(success.getByText('查看订单'))
   const detail = page.locator(visible(DETAIL))
