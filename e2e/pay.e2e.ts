@@ -10,6 +10,8 @@ const CASHIER = 'pages/webview/payweb'
 const SUCCESS = 'pages/pay/paySuccess'
 const PAY = 'pages/pay/pay'
 const DETAIL = 'pages/order/orderDetail'
+const LIST = 'pages/order/order'
+const MINE = 'pages/mine/mine'
 const HAI = { phone: '13800000001', password: 'abc123' }
 
 interface PeekOrder {
@@ -70,12 +72,9 @@ async function unpaidDetail(page: Page, order: PeekOrder) {
   await detail.getByRole('button', { name: '付款' }).waitFor()
 }
 
-/** An order record as the order list gives it, for the pay page. */
-function listRecord(o: PeekOrder, orderTime: number) {
-  const d = new Date(orderTime + 8 * 3_600_000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  const text = `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
-  return { orderId: o.orderId, orderNo: o.orderNo, payPrice: o.payPrice, orderTime: text, orderStatus: o.orderStatus }
+async function toTab(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
+  await page.evaluate((r) => (window as any).__quelmariSim.nav.toTab(r), route)
 }
 
 test('the balance: a wrong password, then the right one places and pays the order; the balance is lower by exactly its amount', async () => {
@@ -178,12 +177,16 @@ test('WeChat Pay cancelled: the order\'s detail shows it awaiting payment; its "
   await detail.getByText('等待发货').waitFor()
 })
 
-test("an order past its 15 minutes on the server's clock but not on the phone's is refused on the pay page with the server's message", async () => {
+test("an order past its 15 minutes on the server's clock but not on the phone's, paid from its card under \"待付款\", is refused on the pay page with the server's message", async () => {
   const page = await signedIn()
   // order 3011 was placed 5 minutes before the seed; the server's clock moves 11 minutes on
   const seeded = (await ordersOf()).find((o) => o.orderId === 3011)!
+  await toTab(page, `/${MINE}`)
+  await tap(page.locator(visible(MINE)).locator('.mine__entry', { hasText: '待付款' }))
+  const card = page.locator(visible(LIST)).locator('[data-test="order-card"]', { hasText: seeded.orderNo })
+  await card.waitFor()
   await app.dev('clock', { advanceMs: 11 * 60_000 })
-  await toGo(page, `/${PAY}`, { orderDetail: JSON.stringify(listRecord(seeded, Date.now() - 5 * 60_000)) })
+  await tap(card.getByRole('button', { name: '付款' }))
   const pay = page.locator(visible(PAY))
   await pay.getByText('129元').waitFor()
   await tap(pay.getByText('确认支付'))
