@@ -160,3 +160,16 @@ test('the home popup signed out: "确定" opens sign-in and sends nothing', asyn
   await page.locator(anyPage(LOGIN)).waitFor({ state: 'attached' })
   assert.deepEqual(changes, [])
 })
+
+test('the home popup closes when the tab is left: back on the home tab it is gone and nothing was added', async () => {
+  const page = await homeSignedIn()
+  await homeCard(page, '阳澄湖大闸蟹4两装').getByRole('button', { name: '加入购物车' }).click()
+  const sure = popup(page).locator('[data-test="list-spec-sure"]')
+  await sure.waitFor()
+  await toTab(page, `/${CART}`)
+  await page.locator(visible(CART)).waitFor()
+  await toTab(page, `/${HOME}`)
+  await home(page).waitFor()
+  await sure.waitFor({ state: 'hidden' })
+  assert.equal((await peekCart()).some((l) => l.skuId === 5101), false)
+})
