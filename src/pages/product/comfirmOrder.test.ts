@@ -1,20 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import comfirmOrder from './comfirmOrder.vue'
-import { mountPages, settle, stackRoutes, topPage } from '@/test/mountPage'
+import { settle, stackRoutes, topPage } from '@/test/mountPage'
 import { answerRequests, answers, fixture, okData, refuse, sent, toastTitles, pathOf } from '@/test/backend'
 import { fakePlatform } from '@/test/fake'
 import { jsonReply } from '@/platform/fake'
 import { decodeForm } from '@/common/form'
-import { useStore } from '@/store'
 import { navigateTo, pressBack, getCurrentPages } from '@/host'
-import { reLaunch } from '@/host/stack'
-import type { ShoppingCar } from '@/api/endpoints/catalogue'
 import type { MemberAddress } from '@/api/endpoints/address'
 import type { SelectableRedPacket } from '@/api/endpoints/checkout'
+import { CONFIRM, cartLine, openConfirm } from './comfirmOrderFixtures'
 import { buyNowQuery, cartSettlementQuery, pointsExchangeQuery, promotionQuery, type ConfirmOrderQuery } from '@/common/cart'
 
-const CONFIRM = 'pages/product/comfirmOrder'
 const pages = {
   [CONFIRM]: comfirmOrder,
   'pages/shoppingCart/cartNoBar': fixture('cart'),
@@ -24,26 +21,7 @@ const pages = {
   'pages/activeProduct/groud/inviteAssemble': fixture('invite'),
 }
 
-function line(p: Omit<Partial<ShoppingCar>, 'sku'> & { sku?: Partial<ShoppingCar['sku']> } = {}): ShoppingCar {
-  const { sku, ...rest } = p
-  return {
-    id: 8001,
-    skuId: 5103,
-    productNum: 1,
-    unitPrice: 89,
-    totalPrice: 89,
-    unitScore: 0,
-    totalScore: 0,
-    status: 1,
-    invalidReason: '',
-    isBuyNow: 1,
-    picUrl: 'http://pic.test/a.png',
-    productName: '智利车厘子',
-    spu: { id: 503 },
-    ...rest,
-    sku: { id: 5103, skuValues: { name: '2斤' }, skuKeysName: '重量', productVariety: 1, supplyType: 0, ...sku },
-  }
-}
+const line = cartLine
 
 const ADDRESS: MemberAddress = {
   id: 601,
@@ -72,17 +50,7 @@ const packet = (id: number, canUse: number, rechargeMoney = 5): SelectableRedPac
 
 const RULE = { standardFreight: 59, discFreight: 0, actualFreight: 8 }
 
-async function open(query: ConfirmOrderQuery | Record<string, string>): Promise<VueWrapper<any>> {
-  const host = await mountPages(pages)
-  const store = useStore()
-  store.login({ id: 1001, phone: '13800000001', token: 't', memberNickname: '海' })
-  store.setloginstatus(true)
-  await reLaunch('/pages/shoppingCart/cartNoBar')
-  await settle()
-  await navigateTo('/' + CONFIRM, query)
-  await settle()
-  return host
-}
+const open = (query: ConfirmOrderQuery | Record<string, string>) => openConfirm(pages, query, '13800000001')
 
 const view = (host: VueWrapper<any>) => host.find('section.qm-page:not(.qm-page--hidden)')
 const text = (host: VueWrapper<any>, test: string) => view(host).find(`[data-test="${test}"]`)

@@ -2,19 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import comfirmOrder from './comfirmOrder.vue'
 import PaySuccess from '@/pages/pay/paySuccess.vue'
-import { mountPages, settle, stackRoutes, topPage } from '@/test/mountPage'
+import { settle, stackRoutes, topPage } from '@/test/mountPage'
 import { answerRequests, answers, fixture, okData, pathOf, refuse, sent, toastTitles } from '@/test/backend'
 import { fakePlatform } from '@/test/fake'
 import { jsonReply } from '@/platform/fake'
 import { decodeForm } from '@/common/form'
-import { useStore } from '@/store'
-import { getCurrentPages, navigateTo, navTo } from '@/host'
-import { callHook, currentStack, reLaunch } from '@/host/stack'
+import { getCurrentPages, navTo } from '@/host'
+import { callHook, currentStack } from '@/host/stack'
 import type { ShoppingCar } from '@/api/endpoints/catalogue'
 import type { Path } from '@/api/endpoints'
 import { cartSettlementQuery, type ConfirmOrderQuery } from '@/common/cart'
+import { CONFIRM, cartLine, openConfirm } from './comfirmOrderFixtures'
 
-const CONFIRM = 'pages/product/comfirmOrder'
 const SUCCESS = 'pages/pay/paySuccess'
 const DETAIL = 'pages/order/orderDetail'
 const CASHIER = 'pages/webview/payweb'
@@ -26,22 +25,7 @@ const pages = {
   'pages/shoppingCart/cartNoBar': fixture('cart'),
 }
 
-const LINE: ShoppingCar = {
-  id: 8001,
-  skuId: 5103,
-  productNum: 1,
-  unitPrice: 89,
-  totalPrice: 89,
-  unitScore: 0,
-  totalScore: 0,
-  status: 1,
-  invalidReason: '',
-  isBuyNow: 0,
-  picUrl: 'http://pic.test/a.png',
-  productName: '智利车厘子',
-  spu: { id: 503 },
-  sku: { id: 5103, skuValues: { name: '2斤' }, skuKeysName: '重量', productVariety: 1, supplyType: 0 },
-}
+const LINE: ShoppingCar = cartLine({ isBuyNow: 0 })
 const ADDRESS = { id: 601, receiverName: '李海', phone: '13800000001', address: '湖南省长沙市岳麓区麓谷街道', detail: '3栋502室' }
 const STORE = { id: 702, storeName: '五一广场店', businessStatus: 1, provinceName: '湖南省', cityName: '长沙市', regionName: '芙蓉区', addr: '五一大道168号' }
 const CASHIER_URL = `${location.origin}/revedud/allinpay/cashier?trxid=T1`
@@ -58,14 +42,7 @@ const placings = () => sent('/order/placeOrder')
 
 async function open(query: ConfirmOrderQuery | Record<string, string> = cartSettlementQuery([LINE], 89), withAddress = true) {
   if (withAddress) fakePlatform().storage.set('addressInfo', { addressId: 601 })
-  host = await mountPages(pages)
-  const store = useStore()
-  store.login({ id: 1001, phone: '13800000009', token: 't', memberNickname: '海' })
-  store.setloginstatus(true)
-  await reLaunch('/pages/shoppingCart/cartNoBar')
-  await settle()
-  await navigateTo('/' + CONFIRM, query)
-  await settle()
+  host = await openConfirm(pages, query, '13800000009')
 }
 const submit = async () => {
   await view().find('[data-test="submit"]').trigger('click')
