@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountPages, settle, topPage } from '@/test/mountPage'
+import { settle, topPage } from '@/test/mountPage'
+import { openOver, showAgain as showAgainFrom } from './locationGateFixtures'
 import { fixture } from '@/test/backend'
 import { fakePlatform } from '@/test/fake'
 import type { PermissionAnswer } from '@/platform/fake'
@@ -33,18 +34,10 @@ const page = () => host.find(`[data-route="${PAGE}"]`)
 const fixes = () => fakePlatform().position.callsOf('getLocation').length
 
 async function open(): Promise<void> {
-  host = await mountPages({ [UNDER]: fixture('under'), [PAGE]: gated, [OTHER]: fixture('other') }, '/' + UNDER)
-  await topPage().$navTo.toGo('/' + PAGE)
-  await settle()
+  host = await openOver({ [UNDER]: fixture('under'), [PAGE]: gated, [OTHER]: fixture('other') }, UNDER, PAGE)
 }
 
-/** The page is shown again, as after the system settings. */
-async function showAgain(): Promise<void> {
-  await topPage().$navTo.toGo('/' + OTHER)
-  await settle()
-  await topPage().$navTo.goBack()
-  await settle()
-}
+const showAgain = () => showAgainFrom(OTHER)
 
 beforeEach(() => vi.useFakeTimers())
 

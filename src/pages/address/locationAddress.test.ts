@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPages, settle, stackRoutes, topPage } from '@/test/mountPage'
+import { showAgain as showAgainFrom } from '@/mixins/locationGateFixtures'
 import { answerRequests, answers, fixture, okData, refuse, sent } from '@/test/backend'
 import { fakePlatform } from '@/test/fake'
 import { useStore } from '@/store'
@@ -44,12 +45,7 @@ async function open(signedIn = true): Promise<void> {
   await settle()
 }
 
-async function showAgain(): Promise<void> {
-  await topPage().$navTo.toGo('/' + OTHER)
-  await settle()
-  await topPage().$navTo.goBack()
-  await settle()
-}
+const showAgain = () => showAgainFrom(OTHER)
 
 const chosenStored: ShoppingLocation = {
   chooseAddress: '五一广场',

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountPages, settle, stackRoutes, topPage } from '@/test/mountPage'
+import { settle, stackRoutes, topPage } from '@/test/mountPage'
+import { openOver, showAgain as showAgainFrom } from '@/mixins/locationGateFixtures'
 import { fixture } from '@/test/backend'
 import { fakePlatform } from '@/test/fake'
 import type { RegeoResult } from '@/platform'
@@ -27,18 +28,10 @@ const page = () => host.find(`[data-route="${PICKER}"]`)
 const fixes = () => fakePlatform().position.callsOf('getLocation').length
 
 async function open(): Promise<void> {
-  host = await mountPages({ [FORM]: fixture('form'), [PICKER]: NearAddress, [OTHER]: fixture('other') }, '/' + FORM)
-  await topPage().$navTo.toGo('/' + PICKER)
-  await settle()
+  host = await openOver({ [FORM]: fixture('form'), [PICKER]: NearAddress, [OTHER]: fixture('other') }, FORM, PICKER)
 }
 
-/** Leave the page for another one and come back: the page is shown again. */
-async function showAgain(): Promise<void> {
-  await topPage().$navTo.toGo('/' + OTHER)
-  await settle()
-  await topPage().$navTo.goBack()
-  await settle()
-}
+const showAgain = () => showAgainFrom(OTHER)
 
 beforeEach(() => {
   vi.useFakeTimers()

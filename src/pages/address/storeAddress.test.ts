@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountPages, settle, stackRoutes, topPage } from '@/test/mountPage'
+import { settle, stackRoutes, topPage } from '@/test/mountPage'
+import { openOver, showAgain as showAgainFrom } from '@/mixins/locationGateFixtures'
 import { answerRequests, answers, fixture, okData, refuse, sent, toastTitles } from '@/test/backend'
 import { fakePlatform } from '@/test/fake'
 import type { SelfPickStore } from '@/api/endpoints/address'
@@ -32,17 +33,10 @@ const page = () => host.find(`[data-route="${PAGE}"]`)
 const rows = () => page().findAll('[data-test="store-row"]')
 
 async function open(): Promise<void> {
-  host = await mountPages({ [CONFIRM]: fixture('confirm'), [PAGE]: StoreAddress, [OTHER]: fixture('other') }, '/' + CONFIRM)
-  await topPage().$navTo.toGo('/' + PAGE, { shoppingCarIds: '11,12', promotionMethod: 0 })
-  await settle()
+  host = await openOver({ [CONFIRM]: fixture('confirm'), [PAGE]: StoreAddress, [OTHER]: fixture('other') }, CONFIRM, PAGE, { shoppingCarIds: '11,12', promotionMethod: 0 })
 }
 
-async function showAgain(): Promise<void> {
-  await topPage().$navTo.toGo('/' + OTHER)
-  await settle()
-  await topPage().$navTo.goBack()
-  await settle()
-}
+const showAgain = () => showAgainFrom(OTHER)
 
 beforeEach(() => {
   vi.useFakeTimers()

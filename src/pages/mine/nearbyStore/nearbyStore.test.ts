@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountPages, settle, topPage } from '@/test/mountPage'
+import { settle, topPage } from '@/test/mountPage'
+import { openOver, showAgain as showAgainFrom } from '@/mixins/locationGateFixtures'
 import { answerRequests, answers, fixture, okData, refuse, sent, toastTitles } from '@/test/backend'
 import { fakePlatform } from '@/test/fake'
 import type { SelfPickStore } from '@/api/endpoints/address'
@@ -33,17 +34,10 @@ const page = () => host.find(`[data-route="${PAGE}"]`)
 const drawnMarkers = () => page().findAll('.leaflet-marker-icon').length
 
 async function open(): Promise<void> {
-  host = await mountPages({ [MINE]: fixture('mine'), [PAGE]: NearbyStore, [OTHER]: fixture('other') }, '/' + MINE)
-  await topPage().$navTo.toGo('/' + PAGE)
-  await settle()
+  host = await openOver({ [MINE]: fixture('mine'), [PAGE]: NearbyStore, [OTHER]: fixture('other') }, MINE, PAGE)
 }
 
-async function showAgain(): Promise<void> {
-  await topPage().$navTo.toGo('/' + OTHER)
-  await settle()
-  await topPage().$navTo.goBack()
-  await settle()
-}
+const showAgain = () => showAgainFrom(OTHER)
 
 beforeEach(() => {
   vi.useFakeTimers()
