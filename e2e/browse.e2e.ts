@@ -94,7 +94,7 @@ test('category tab to a list of 25: three arrivals end the list, an upward swipe
 test('"价格" three times flips the order of the shown prices; the "全部" cell\'s list ends in "到底啦"', async () => {
   const page = await app.open({ storage: { launchFlag: true } })
   const list = await openPork(page)
-  const price = list.locator('[data-test="clist-tab"]', { hasText: '价格' })
+  const price = list.locator('[data-test="sort-tab"]', { hasText: '价格' })
   const ordered = async (dir: 1 | -1) => {
     await page.waitForFunction(
       ([sel, d]) => {

@@ -99,7 +99,7 @@ describe('all-category list', () => {
 
   it('"价格" flips the order on every tap', async () => {
     await open()
-    const price = root().querySelectorAll('[data-test="alist-tab"]')[3] as HTMLElement
+    const price = root().querySelectorAll('[data-test="sort-tab"]')[3] as HTMLElement
     price.click()
     await settle()
     price.click()

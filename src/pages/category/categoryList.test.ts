@@ -163,7 +163,7 @@ describe('category list: paging', () => {
 
 describe('category list: sort tabs', () => {
   const tab = async (name: string) => {
-    const b = [...root().querySelectorAll('[data-test="clist-tab"]')].find((t) => t.textContent!.trim() === name) as HTMLElement
+    const b = [...root().querySelectorAll('[data-test="sort-tab"]')].find((t) => t.textContent!.trim() === name) as HTMLElement
     b.click()
     await settle()
   }
@@ -254,7 +254,7 @@ describe('category list: swipe between siblings', () => {
 
   it('a change by swipe writes the sibling\'s name into the title and keeps the sort tab', async () => {
     await open({ productTypeId: 32, title: 'x', parentId: 3 })
-    ;([...root().querySelectorAll('[data-test="clist-tab"]')].find((t) => t.textContent!.includes('热卖')) as HTMLElement).click()
+    ;([...root().querySelectorAll('[data-test="sort-tab"]')].find((t) => t.textContent!.includes('热卖')) as HTMLElement).click()
     await settle()
     touch('touchstart', 300)
     touch('touchmove', 340)
