@@ -37,7 +37,7 @@ export const PHONE_NAMES_MEMBER: ReadonlySet<string> = new Set(['/memberCodeLink
  * is answered as for a visitor (emptied) instead of refused, so that a page
  * still holding a signed-out member's id reads what anyone may read.
  */
-export const VISITOR_PATHS: ReadonlySet<string> = new Set(['/products/spus/detail', '/products/productTypes/spuList', '/products/spus/condition/searchall'])
+export const VISITOR_PATHS: ReadonlySet<string> = new Set(['/products/spus/detail', '/products/productTypes/spuList', '/products/spus/condition/searchall', '/products/spus/integral/searchall'])
 
 /** Paths whose request carries both `memberId` and `token`. */
 export type TokenPath = { [P in Path]: 'memberId' extends FieldName<P> ? ('token' extends FieldName<P> ? P : never) : never }[Path]
