@@ -121,14 +121,19 @@ describe('tuiCountdown on a page', () => {
 
   it('stops ticking when its page is closed', async () => {
     ended = 0
+    // the host's own waits for a quiet network end within a few seconds
+    const hostQuiet = () => vi.advanceTimersByTimeAsync(5_000)
     await mountPages(pages, `/${LIST}`)
+    await hostQuiet()
     const idle = vi.getTimerCount()
     await navTo.toGo(`/${DETAIL}`)
     await settle()
+    await hostQuiet()
     expect(vi.getTimerCount()).toBe(idle + 1)
 
     await navTo.goBack()
     await settle()
+    await hostQuiet()
     expect(stackRoutes()).toEqual([LIST])
     expect(vi.getTimerCount()).toBe(idle)
     await vi.advanceTimersByTimeAsync(120_000)
