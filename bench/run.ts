@@ -16,6 +16,7 @@ import { browseBench, type BrowseFigures } from './browse'
 import { bargainBench, BARGAIN_BULK, type BargainScrollFigures } from './bargain'
 import { seckillOrderBench, WIN_BULK, type WinScrollFigures } from './seckill'
 import { noticeBench, NOTICE_BULK, type NoticeScrollFigures } from './notices'
+import { communityBench, COMMUNITY_BULK, type CommunityFigures } from './community'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 /** the built app to measure (BENCH_DIST: another build than dist/) */
@@ -233,6 +234,7 @@ async function main() {
   let orderList: OrderListResult | undefined
   let seckillWins: WinScrollFigures | undefined
   let notices: NoticeScrollFigures | undefined
+  let community: CommunityFigures | undefined
   try {
     for (let i = 0; i < RUNS; i++) {
       // a fresh context: empty storage, so Android's first launch shows the consent page
@@ -257,6 +259,7 @@ async function main() {
     orderList = await orderListScroll(browser, url)
     seckillWins = await seckillOrderBench(browser, url)
     notices = await noticeBench(browser, url)
+    community = await communityBench(browser, url)
   } finally {
     await browser.close()
     server.close()
@@ -283,6 +286,7 @@ async function main() {
     orderList: orderList ?? null,
     seckillWinsScroll: seckillWins ?? null,
     noticeScroll: notices ?? null,
+    community: community ?? null,
   }
   mkdirSync('bench/results', { recursive: true })
   writeFileSync('bench/results/latest.json', JSON.stringify(result, null, 2) + '\n')
@@ -305,6 +309,9 @@ async function main() {
     [`scroll ${orderList?.cardsShown ?? 0} orders of the order list: longest task, tasks over 50 ms`, `${orderList?.longestTaskMs ?? '-'} ms, ${orderList?.longTasks ?? '-'}`],
     [`scroll ${seckillWins?.rows ?? 0} counting rows of 我的秒杀活动 (${WIN_BULK} added): longest task, tasks over 50 ms`, `${seckillWins?.longestTaskMs ?? '-'} ms, ${seckillWins?.longTasks ?? '-'}`],
     [`scroll ${notices?.rows ?? 0} notices (${NOTICE_BULK} added): longest task, tasks over 50 ms`, `${notices?.longestTaskMs ?? '-'} ms, ${notices?.longTasks ?? '-'}`],
+    [`scroll the community feed paged to ${community?.feed.rows ?? 0} cards (${COMMUNITY_BULK} posts added): longest task, tasks over 50 ms`, `${community?.feed.longestTaskMs ?? '-'} ms, ${community?.feed.longTasks ?? '-'}`],
+    [`scroll ${community?.favourites.rows ?? 0} favourites: longest task, tasks over 50 ms`, `${community?.favourites.longestTaskMs ?? '-'} ms, ${community?.favourites.longTasks ?? '-'}`],
+    [`scroll ${community?.history.rows ?? 0} entries of today's history: longest task, tasks over 50 ms`, `${community?.history.longestTaskMs ?? '-'} ms, ${community?.history.longTasks ?? '-'}`],
   ]
   const w = Math.max(...rows.map((r) => r[0].length))
   for (const [k, v] of rows) console.log(`${k.padEnd(w)}  ${v}`)

@@ -417,8 +417,8 @@ control('approvePost', (body) => {
 /**
  * Long lists (the benchmark): `count` (1 to 5000) more rows of `list`:
  * "posts" (reviewed posts of the member, older than the others), "collections"
- * (favourites of the member's: products and posts in turn) or "history"
- * (entries of the member's spread over the ranges).
+ * (favourites of the member's, each a copy of a post) or "history"
+ * (entries of the member's, all of today).
  */
 control('communityFill', (body) => {
   const n = Number(body.count ?? 1000)
@@ -436,15 +436,20 @@ control('communityFill', (body) => {
         pictures: d.posts[0]?.pictures.slice(0, 1) ?? [], createTime: oldest - (i + 1) * 60_000, isOpen: 1, isComment: 1, pending: false,
       })
     } else if (body.list === 'collections') {
-      // each favourite names a fresh copy of a post, so that none repeats
-      const post = d.posts.find((p) => !p.pending)
-      if (!post) return { ok: false, message: '没有帖子' }
-      const copy: Post = { ...post, id: nextId(), createTime: oldest - (i + 1) * 60_000 }
-      d.posts.push(copy)
-      d.collections.push({ memberId: member.id, refCategory: 2, refId: copy.id })
+      // a post the member has no favourite of yet, else a fresh copy of one, so that none repeats
+      const held = new Set(d.collections.filter((c) => c.memberId === member.id && c.refCategory === 2).map((c) => c.refId))
+      let post = d.posts.find((p) => !p.pending && !held.has(p.id))
+      if (!post) {
+        const model = d.posts.find((p) => !p.pending)
+        if (!model) return { ok: false, message: '没有帖子' }
+        post = { ...model, id: nextId(), createTime: oldest - (i + 1) * 60_000 }
+        d.posts.push(post)
+      }
+      d.collections.push({ memberId: member.id, refCategory: 2, refId: post.id })
     } else if (body.list === 'history') {
       const product = products[i % products.length]!
-      d.browseRecords.push({ id: nextId(), memberId: member.id, relationType: 1, relationId: product.id, createTime: at - (i % 5) * 2 * DAY - i * 1000 })
+      // today's range, a few milliseconds apart
+      d.browseRecords.push({ id: nextId(), memberId: member.id, relationType: 1, relationId: product.id, createTime: Math.max(startOfDay(at), at - i) })
     } else {
       return { ok: false, message: 'list 须为 posts、collections 或 history' }
     }
