@@ -99,7 +99,7 @@ function firstPagePreload(): Plugin {
         }
         for (const c of starts) if (c) walk(c.fileName)
         const tags = [
-          ...[...css].map((f) => `<link rel="preload" as="style" href="${base}${f}" data-first-page>`),
+          ...[...css].map((f) => `<link rel="preload" as="style" crossorigin href="${base}${f}" data-first-page>`),
           ...[...js].map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}" data-first-page>`),
         ]
         return html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`)
