@@ -64,7 +64,7 @@ async function closeDialogs(page: Page, text: string, times: number): Promise<vo
   }
 }
 
-test('as 1001: an open offer taken in the centre is listed under "未使用"; "已使用" is empty, "已失效" holds the expired one', async () => {
+test('as 1001: an open offer taken in the centre is listed under "未使用" beside one not yet usable; "已使用" holds the used one, "已失效" is empty', async () => {
   const page = await openSignedIn(app, HAI)
   await onMine(page)
   await page.locator(visible(MINE)).getByText('红包中心').click()
@@ -78,11 +78,13 @@ test('as 1001: an open offer taken in the centre is listed under "未使用"; "�
   await page.locator(visible(MINE)).getByText('我的红包').click()
   const mine = page.locator(visible(MY_RED))
   await mine.locator('[data-test="red-card"]', { hasText: '新客立减红包' }).waitFor()
+  await mine.locator('[data-test="red-card"]', { hasText: '年货预热红包' }).locator('[data-test="red-reason"]').getByText('未到使用时间').waitFor()
+  assert.equal(await mine.locator('[data-test="red-card"]', { hasText: '新客立减红包' }).locator('[data-test="red-reason"]').count(), 0)
   await mine.getByText('已使用', { exact: true }).click()
+  await mine.locator('[data-test="red-card"]', { hasText: '会员回馈红包' }).locator('[data-test="red-reason"]').getByText('已使用').waitFor()
+  await mine.getByText('已失效', { exact: true }).click()
   await mine.getByText('暂时没有红包').waitFor()
   assert.equal(await mine.locator('[data-test="red-card"]').count(), 0)
-  await mine.getByText('已失效', { exact: true }).click()
-  await mine.locator('[data-test="red-card"]', { hasText: '限时红包' }).getByText('已过期').waitFor()
   const packets = await api('/redPacket/member/center', { memberId: 1001, redPacketStatus: '1' }, 1001)
   assert.ok(packets.data.some((p: any) => p.redPacketName === '新客立减红包'))
 })

@@ -29,6 +29,7 @@ export const NO_SUCH_PROMOTION = '活动订单不存在或已下单'
 
 export const PACKET_USED = '红包已使用'
 export const PACKET_EXPIRED = '红包已过期'
+export const PACKET_NOT_STARTED = '未到使用时间'
 
 /** The one freight rule (fen). */
 export function freightRule(): FreightRuleFen {
@@ -68,6 +69,7 @@ const yuanText = (fen: number) => String(fen / 100)
 export function packetFault(p: MemberRedPacket, offer: RedPacketOffer, goods: number, at: number): string {
   if (p.useStatus !== 0) return PACKET_USED
   if (offer.useEndTime <= at) return PACKET_EXPIRED
+  if (offer.useStartTime !== undefined && at < offer.useStartTime) return `${PACKET_NOT_STARTED}，${dateTimeText(offer.useStartTime)}起可用`
   if (goods < offer.targetAmountFen) return `订单商品金额未满${yuanText(offer.targetAmountFen)}元`
   if (goods < offer.rechargeMoneyFen) return `订单商品金额不足${yuanText(offer.rechargeMoneyFen)}元`
   return ''

@@ -8,7 +8,7 @@ import { db } from '../db'
 import { chinaDay, type Notice } from '../db/memberExtras'
 import { toYuan } from '../lib/money'
 import { control, now } from '../state'
-import { dateTimeText } from './checkout'
+import { dateTimeText, PACKET_NOT_STARTED } from './checkout'
 import { addPointsEntry } from './wallet'
 import { findById, isCurrentToken, isSignedIn } from './members'
 import type { AgentApply, MemberRedPacketItem, NewsPage, ServiceQuestion, SignData } from '../../src/api/endpoints/memberExtras'
@@ -40,10 +40,12 @@ export function memberPackets(memberId: number, status: PacketStatus): MemberRed
     const expired = offer.useEndTime <= at
     const state: PacketStatus = p.useStatus === 1 ? '2' : expired ? '3' : '1'
     if (state !== status) continue
+    // an unused packet before its start is listed with the unused ones, not yet usable
+    const early = state === '1' && offer.useStartTime !== undefined && at < offer.useStartTime
     out.push({
       id: p.id,
-      rpmStatus: state === '1' ? 1 : 0,
-      rpmStatusDisply: state === '2' ? '已使用' : state === '3' ? '已过期' : '',
+      rpmStatus: state === '1' && !early ? 1 : 0,
+      rpmStatusDisply: state === '2' ? '已使用' : state === '3' ? '已过期' : early ? PACKET_NOT_STARTED : '',
       rechargeMoney: toYuan(offer.rechargeMoneyFen),
       redPacketName: offer.redPacketName,
       targetAmount: toYuan(offer.targetAmountFen),

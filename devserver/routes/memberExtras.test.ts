@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { useDevServer } from '../testing'
 import { chinaDay } from '../db/memberExtras'
 import { now } from '../state'
+import { db } from '../db'
 
 const { post, dev, tokenOf } = useDevServer()
 
@@ -14,15 +15,36 @@ const parts = (ms: number) => {
 const signIn = async (phone: string, password: string) => post('/login', { phone, password, loginType: 2, clientId: 't' })
 
 describe('red packets by state', () => {
+  const held = async (memberId: number, redPacketStatus: string) =>
+    ((await post('/redPacket/member/center', { memberId, redPacketStatus })).data as any[] | null)?.map((p) => [p.id, p.rpmStatus, p.rpmStatusDisply]) ?? null
+
+  it('1001 holds usable, not yet usable and used packets, none expired; 1002 the expired one', async () => {
+    expect(await held(1001, '1')).toEqual([
+      [4401, 1, ''],
+      [4402, 1, ''],
+      [4403, 1, ''],
+      [4405, 0, '未到使用时间'],
+    ])
+    expect(await held(1001, '2')).toEqual([[4406, 0, '已使用']])
+    expect(await held(1001, '3')).toBeNull()
+    expect(await held(1002, '3')).toEqual([[4404, 0, '已过期']])
+  })
+
+  it('a packet before its start becomes usable at its start, on the server clock', async () => {
+    const start = db().redPacketOffers.find((o) => o.id === 45)!.useStartTime!
+    await dev('clock', { advanceMs: start - now() - 60_000 })
+    expect((await held(1001, '1'))!.find((p) => p[0] === 4405)).toEqual([4405, 0, '未到使用时间'])
+    await dev('clock', { advanceMs: 60_000 })
+    expect((await held(1001, '1'))!.find((p) => p[0] === 4405)).toEqual([4405, 1, ''])
+  })
+
   it('a taken offer lands under "未使用"; an empty state answers null; another member is refused', async () => {
     const before = (await post('/redPacket/member/center', { memberId: 1001, redPacketStatus: '1' })).data as any[]
-    expect(before.every((p) => p.rpmStatus === 1)).toBe(true)
     expect((await post('/redPacket/member/obtain', { memberId: 1001, redPacketId: 61 })).message).toBe('领取成功')
     const after = (await post('/redPacket/member/center', { memberId: 1001, redPacketStatus: '1' })).data as any[]
     expect(after).toHaveLength(before.length + 1)
-    expect(after[0]).toMatchObject({ redPacketName: '新客立减红包', rechargeMoney: 5, targetAmount: 39 })
-    expect((await post('/redPacket/member/center', { memberId: 1001, redPacketStatus: '2' })).data).toBeNull()
-    expect((await post('/redPacket/member/center', { memberId: 1001, redPacketStatus: '3' })).data[0]).toMatchObject({ rpmStatus: 0, rpmStatusDisply: '已过期' })
+    expect(after[0]).toMatchObject({ rpmStatus: 1, redPacketName: '新客立减红包', rechargeMoney: 5, targetAmount: 39 })
+    expect((await post('/redPacket/member/center', { memberId: 1003, redPacketStatus: '2' })).data).toBeNull()
     expect((await post('/redPacket/member/center', { memberId: 1001, redPacketStatus: '1' }, { token: '' })).code).toBe(2)
   })
 
