@@ -70,6 +70,7 @@ describe('placing an order from cart lines', () => {
     ['more units than the stock', () => void (db().skus.find((s) => s.id === 5103)!.stockNum = 0), 1001, [8001, 8002], {}],
     ['a red packet already used', () => void (db().memberRedPackets.find((p) => p.id === 4401)!.useStatus = 1), 1001, [8001], { memberRedPacketId: 4401 }],
     ['a red packet below its threshold', () => void (db().cartLines.find((l) => l.id === 8002)!.productNum = 1), 1001, [8002], { memberRedPacketId: 4401 }],
+    ['a red packet before its start', () => {}, 1001, [8001], { memberRedPacketId: 4405 }],
     ["another member's address", () => {}, 1001, [8001], { addressId: 999 }],
     ['a closed pick-up store', () => void (db().stores.find((st) => st.id === 702)!.businessStatus = 0), 1001, [8001], { shipType: 2, addressId: null, storeId: 702 }],
   ])('refuses %s and writes nothing', (_case, setup, memberId, ids, extra) => {

@@ -28,7 +28,7 @@ import { removeCartLines } from './cart'
 import { findProduct, findSku } from './catalogue'
 import type { Member } from './members'
 import { onSettle } from './timed'
-import { orderSum, type OrderAmounts } from './checkout'
+import { dateTimeText, orderSum, PACKET_NOT_STARTED, type OrderAmounts } from './checkout'
 import { addBalanceEntry, addPointsEntry, balanceFen, pointsOf } from './wallet'
 import { findPayment, findTransaction, hasGrant, startTransaction, useGrant, wayOf, type Way } from './payment'
 import type { Payment } from '../db/order'
@@ -110,6 +110,7 @@ function checkPlacing(m: Member, p: PlaceOrder, at: number): Outcome<Plan> {
     const offer = packet && d.redPacketOffers.find((o) => o.id === packet.redPacketId)
     if (!packet || !offer || packet.useStatus !== 0) return refused('红包不可用')
     if (offer.useEndTime <= at) return refused('红包已过期')
+    if (offer.useStartTime !== undefined && at < offer.useStartTime) return refused(`${PACKET_NOT_STARTED}，${dateTimeText(offer.useStartTime)}起可用`)
     if (priceFen < offer.targetAmountFen) return refused('未达到红包使用门槛')
     discountFeeFen = Math.min(offer.rechargeMoneyFen, priceFen)
   }
