@@ -105,9 +105,9 @@ test('"立即购买" with 2 leaves a buy-now line of 2 on the server', async () 
   const pd = page.locator(visible(PD))
   await pd.getByText('阳澄湖大闸蟹4两装').waitFor()
   await pd.locator('[data-test="bar-buy"]').click()
-  await page.locator('[data-test="spec-popup"] .van-stepper__plus').click()
+  await page.locator('[data-test="sku-popup"] .van-stepper__plus').click()
   await page.locator('[data-test="spec-sure"]').click()
-  await page.locator('[data-test="spec-popup"]').waitFor({ state: 'hidden' })
+  await page.locator('[data-test="sku-popup"]').waitFor({ state: 'hidden' })
   let line: PeekLine | undefined
   for (let i = 0; i < 20 && !line; i++) {
     line = (await peekCart()).find((l) => l.skuId === 5101 && l.isBuyNow === 1)
@@ -162,7 +162,7 @@ test('an add refused with a message: popup closed, both "提示" dialogs, nothin
   await app.dev('fail', { path: '/order/shoppingCarChange', mode: 'refuse', message: '活动太火爆了', times: 1 })
   await pd.locator('[data-test="bar-cart"]').click()
   await page.locator('[data-test="spec-sure"]').click()
-  await page.locator('[data-test="spec-popup"]').waitFor({ state: 'hidden' })
+  await page.locator('[data-test="sku-popup"]').waitFor({ state: 'hidden' })
   // the request layer's dialog, then the page's own
   const modals = page.locator('.q-modal', { hasText: '活动太火爆了' })
   for (let i = 0; i < 2; i++) {

@@ -1,6 +1,6 @@
 /**
  * Flows that cross areas: an order placed and paid at checkout followed to its
- * detail and the order list; the home tab's specification popup adding to the
+ * detail and the order list; the home tab's SKU popup adding to the
  * cart.
  */
 import { test } from 'node:test'
@@ -94,7 +94,7 @@ test('an order placed from the cart at checkout and opened by "查看订单" sho
 
 const home = (page: Page) => page.locator(visible(HOME))
 const homeCard = (page: Page, title: string) => home(page).locator('[data-test="card"]', { hasText: title })
-const popup = (page: Page) => page.locator('[data-test="list-spec-popup"]')
+const popup = (page: Page) => page.locator('[data-test="list-sku-popup"]')
 
 /** Home tab signed in as member 1001, the red-packet popup that opens by itself closed. */
 async function homeSignedIn(): Promise<Page> {

@@ -15,7 +15,7 @@ export interface OrderLineRecord {
   productNum: number
   sku: {
     id: number
-    /** name of the product's specification dimension */
+    /** name of the product's SKU dimension */
     skuKeysName: string
     skuValues: { name: string }
   }

@@ -204,7 +204,7 @@ describe('special offers: the cart and the redeem', () => {
     await open()
     await tap('soffer-cart', 0)
     expect(vm().specShow).toBe(true)
-    expect(view().find('[data-test="list-spec-sure"]').classes()).toContain('spec-popup__sure--off')
+    expect(view().find('[data-test="list-spec-sure"]').classes()).toContain('sku-popup__sure--off')
     await tap('list-spec-sure')
     await tap('soffer-exchange', 0)
     expect(sent('/order/shoppingCarChange')).toEqual([])

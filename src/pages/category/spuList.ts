@@ -3,7 +3,7 @@
  * with their marks, the sort tabs, the title, the product card's taps, the
  * title bar's cart button and the share-code hand-over.
  *
- *   mixins: [pagedList<SpuRow>({ catalogue: true, scrollArea: true }), spuListPage, specPopupHost(...)]
+ *   mixins: [pagedList<SpuRow>({ catalogue: true, scrollArea: true }), spuListPage, skuPopupHost(...)]
  *
  * The page provides: `title` in its data; `reloadList()`, page 1 again after
  * a sort tab change (the paged list's `firstPage` by default).

@@ -79,7 +79,7 @@ afterEach(() => {
 })
 
 describe('the hand-over and the screen', () => {
-  it('shows a buy-now line with its price, specification and number, the freight and the amount', async () => {
+  it('shows a buy-now line with its price, SKU and number, the freight and the amount', async () => {
     const host = await open(buyNowQuery(line({ unitPrice: 29.9, productNum: 2 })))
     expect(text(host, 'order-line').text()).toContain('￥29.9')
     expect(text(host, 'order-line').text()).toContain('2斤/重量')

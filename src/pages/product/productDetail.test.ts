@@ -84,7 +84,7 @@ const click = async (selector: string) => {
   ;(document.querySelector(selector) as HTMLElement).click()
   await settle()
 }
-const specOpen = () => !!document.querySelector('[data-test="spec-popup"]') && (document.querySelector('[data-test="spec-popup"]') as HTMLElement).style.display !== 'none'
+const specOpen = () => !!document.querySelector('[data-test="sku-popup"]') && (document.querySelector('[data-test="sku-popup"]') as HTMLElement).style.display !== 'none'
 const changes = () => sent('/order/shoppingCarChange').map((r) => r.fields)
 
 beforeEach(() => {
@@ -145,7 +145,7 @@ describe('product page: the SKU shown', () => {
     await pd(host).find('[data-test="pd-choose"]').trigger('click')
     await settle()
     await click('[data-test="spec-chip"]:nth-child(2)')
-    expect(document.querySelector('[data-test="spec-popup"] .pd__sales')!.textContent).toBe('销量：7')
+    expect(document.querySelector('[data-test="sku-popup"] .pd__sales')!.textContent).toBe('销量：7')
   })
 
   it('parameters and comments: "本市", "常规", two of three comments with masked nicknames and "查看更多"', async () => {
@@ -204,7 +204,7 @@ describe('product page: buying', () => {
     const host = await open()
     await pd(host).find('[data-test="pd-choose"]').trigger('click')
     await settle()
-    await click('[data-test="spec-popup"] .van-stepper__plus')
+    await click('[data-test="sku-popup"] .van-stepper__plus')
     await click('[data-test="spec-cart"]')
     expect(changes()).toEqual([{ memberId: '1001', skuId: '1', chgNum: '2', productNum: '', buyNow: '0' }])
     expect(fakePlatform().toasts.at(-1)).toMatchObject({ title: '成功加入购物车', icon: 'success', duration: 1000 })

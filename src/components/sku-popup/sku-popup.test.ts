@@ -7,7 +7,7 @@ import { useStore } from '@/store'
 import { reLaunch } from '@/host/stack'
 import { navigateBack, navigateTo } from '@/host'
 import type { ShoppingCar, SkuResult, SpuDetail } from '@/api/endpoints/catalogue'
-import { SPEC_POPUP_PAGES, specPopupHost, type SpecPopupPage, type SpecRow } from './specPopupHost'
+import { SKU_POPUP_PAGES, skuPopupHost, type SkuPopupPage, type SpecRow } from './skuPopupHost'
 
 function sku(p: Partial<SkuResult> = {}): SkuResult {
   return {
@@ -21,16 +21,16 @@ const spu = (skus: SkuResult[]): SpuDetail => ({
 })
 
 /** A list page hosting the popup: rows of one label (home) or one list. */
-function hostPage(config: SpecPopupPage, rows: SpecRow[][]) {
+function hostPage(config: SkuPopupPage, rows: SpecRow[][]) {
   return defineComponent({
-    mixins: [specPopupHost(config)],
+    mixins: [skuPopupHost(config)],
     methods: {
       specRowOf(position: number[]): SpecRow | undefined {
         return config.labelled ? rows[position[0]!]?.[position[1]!] : rows[0]?.[position[0]!]
       },
     },
     render() {
-      return h(resolveComponent('spec-popup'), {
+      return h(resolveComponent('sku-popup'), {
         show: this.specShow,
         spuDetail: this.spuDetail,
         productInfo: this.productInfo,
@@ -46,7 +46,7 @@ function hostPage(config: SpecPopupPage, rows: SpecRow[][]) {
 }
 
 const LIST = 'pages/search/search'
-async function open(config: SpecPopupPage, rows: SpecRow[][] = [[{ id: 2, productNum: 1, stockNum: 5 }]], signedIn = true) {
+async function open(config: SkuPopupPage, rows: SpecRow[][] = [[{ id: 2, productNum: 1, stockNum: 5 }]], signedIn = true) {
   await mountPages({
     [LIST]: hostPage(config, rows),
     'pages/product/evaluateList': fixture('other'),
@@ -62,7 +62,7 @@ async function open(config: SpecPopupPage, rows: SpecRow[][] = [[{ id: 2, produc
   return topPage()
 }
 
-const popup = () => document.querySelector('[data-test="list-spec-popup"]') as HTMLElement | null
+const popup = () => document.querySelector('[data-test="list-sku-popup"]') as HTMLElement | null
 const isOpen = () => !!popup() && popup()!.style.display !== 'none'
 const chips = () => [...document.querySelectorAll('[data-test="list-spec-chip"]')].map((c) => [c.textContent?.trim(), c.getAttribute('aria-pressed')])
 const click = async (selector: string) => {
@@ -80,11 +80,11 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-describe('list specification popup: the two forms', () => {
+describe('list SKU popup: the two forms', () => {
   it.each([
-    ['home (fixed)', SPEC_POPUP_PAGES.home, [[], [{ id: 5 }, { id: 2, productNum: 1, stockNum: 5 }]], [50, 1, 1], [['5斤', 'true']], '￥199'],
-    ['search (fixed)', SPEC_POPUP_PAGES.search, [[{ id: 2, productNum: 1, stockNum: 5 }]], [50, 0], [['5斤', 'true']], '￥199'],
-    ['category list (choice)', SPEC_POPUP_PAGES.categoryList, [[]], [50, 3], [['2斤', 'true'], ['5斤', 'false']], '￥99'],
+    ['home (fixed)', SKU_POPUP_PAGES.home, [[], [{ id: 5 }, { id: 2, productNum: 1, stockNum: 5 }]], [50, 1, 1], [['5斤', 'true']], '￥199'],
+    ['search (fixed)', SKU_POPUP_PAGES.search, [[{ id: 2, productNum: 1, stockNum: 5 }]], [50, 0], [['5斤', 'true']], '￥199'],
+    ['category list (choice)', SKU_POPUP_PAGES.categoryList, [[]], [50, 3], [['2斤', 'true'], ['5斤', 'false']], '￥99'],
   ])('%s shows its SKUs and sends its SKU', async (_case, config, rows, args, shownChips, price) => {
     const vm = await open(config, rows)
     await vm.openModel(...args)
@@ -101,8 +101,8 @@ describe('list specification popup: the two forms', () => {
   })
 
   it.each([
-    ['the row\'s SKU missing from the detail', SPEC_POPUP_PAGES.search, [[{ id: 9 }]]],
-    ['a detail without SKUs', SPEC_POPUP_PAGES.categoryList, [[]]],
+    ['the row\'s SKU missing from the detail', SKU_POPUP_PAGES.search, [[{ id: 9 }]]],
+    ['a detail without SKUs', SKU_POPUP_PAGES.categoryList, [[]]],
   ])('%s opens no popup', async (_case, config, rows) => {
     if (config.form === 'choice') detail = spu([])
     const vm = await open(config, rows)
@@ -113,7 +113,7 @@ describe('list specification popup: the two forms', () => {
 
   it('a refused detail opens no popup', async () => {
     answers['/products/spus/detail'] = () => refuse('商品不存在')
-    const vm = await open(SPEC_POPUP_PAGES.categoryList)
+    const vm = await open(SKU_POPUP_PAGES.categoryList)
     void vm.openModel(50, 0)
     await settle()
     expect(toastTitles()).toEqual(['商品不存在'])
@@ -121,7 +121,7 @@ describe('list specification popup: the two forms', () => {
   })
 
   it('choice form: quantity 5, then another chip: the quantity is back to 1', async () => {
-    const vm = await open(SPEC_POPUP_PAGES.categoryList)
+    const vm = await open(SKU_POPUP_PAGES.categoryList)
     await vm.openModel(50, 0)
     await settle()
     vm.numberChange({ number: 5 })
@@ -134,10 +134,10 @@ describe('list specification popup: the two forms', () => {
 
   it('no stock on the first chip: "确定" greyed and inert; a chip with stock makes it usable', async () => {
     detail = spu([sku({ id: 1, stockNum: 0 }), sku({ id: 2, stockNum: 3, skuValuesname: '5斤' })])
-    const vm = await open(SPEC_POPUP_PAGES.categoryList)
+    const vm = await open(SKU_POPUP_PAGES.categoryList)
     await vm.openModel(50, 0)
     await settle()
-    expect(document.querySelector('[data-test="list-spec-sure"]')!.className).toContain('spec-popup__sure--off')
+    expect(document.querySelector('[data-test="list-spec-sure"]')!.className).toContain('sku-popup__sure--off')
     await click('[data-test="list-spec-sure"]')
     expect(changes()).toEqual([])
     expect(isOpen()).toBe(true)
@@ -147,7 +147,7 @@ describe('list specification popup: the two forms', () => {
   })
 
   it('two quick taps send one request; a refusal shows both dialogs and frees the button', async () => {
-    const vm = await open(SPEC_POPUP_PAGES.categoryList)
+    const vm = await open(SKU_POPUP_PAGES.categoryList)
     await vm.openModel(50, 0)
     await settle()
     vm.addCart()
@@ -167,7 +167,7 @@ describe('list specification popup: the two forms', () => {
   })
 
   it('signed out: "确定" opens the sign-in entry, sends nothing, and the popup stays', async () => {
-    const vm = await open(SPEC_POPUP_PAGES.search, undefined, false)
+    const vm = await open(SKU_POPUP_PAGES.search, undefined, false)
     await vm.openModel(50, 0)
     await settle()
     await click('[data-test="list-spec-sure"]')
@@ -177,7 +177,7 @@ describe('list specification popup: the two forms', () => {
   })
 
   it('the home tab closes its popup when hidden; the search page keeps it', async () => {
-    for (const [config, stays] of [[SPEC_POPUP_PAGES.home, false], [SPEC_POPUP_PAGES.search, true]] as const) {
+    for (const [config, stays] of [[SKU_POPUP_PAGES.home, false], [SKU_POPUP_PAGES.search, true]] as const) {
       const vm = await open(config, [[{ id: 2, stockNum: 5 }]])
       await vm.openModel(50, 0, 0)
       await settle()
@@ -197,7 +197,7 @@ describe('points exchange from a list row', () => {
 
   it('one unit on the buy-now line, then order confirmation with totalPrice and payPrice 19.98', async () => {
     answers['/order/shoppingCarChange'] = () => okData(line())
-    const vm = await open(SPEC_POPUP_PAGES.search, [[{ id: 3, stockNum: 4, productVariety: 2 }]])
+    const vm = await open(SKU_POPUP_PAGES.search, [[{ id: 3, stockNum: 4, productVariety: 2 }]])
     const opened = vi.spyOn(vm.$navTo, 'toGo').mockResolvedValue(undefined)
     vm.integralExchange(0)
     await settle()
@@ -216,7 +216,7 @@ describe('points exchange from a list row', () => {
     ['no stock', [{ id: 3, stockNum: 0 }]],
     ['no stock figure', [{ id: 3, stockNum: null }]],
   ])('a row with %s does nothing', async (_case, rows) => {
-    const vm = await open(SPEC_POPUP_PAGES.search, [rows])
+    const vm = await open(SKU_POPUP_PAGES.search, [rows])
     vm.integralExchange(0)
     await settle()
     expect(changes()).toEqual([])
@@ -224,7 +224,7 @@ describe('points exchange from a list row', () => {
 
   it('a refused exchange: the toast, then the "提示" dialog, and the page stays', async () => {
     answers['/order/shoppingCarChange'] = () => refuse('积分不足')
-    const vm = await open(SPEC_POPUP_PAGES.search, [[{ id: 3, stockNum: 4 }]])
+    const vm = await open(SKU_POPUP_PAGES.search, [[{ id: 3, stockNum: 4 }]])
     vm.integralExchange(0)
     await settle()
     expect(toastTitles()).toEqual(['积分不足'])

@@ -1,5 +1,5 @@
 /**
- * The host side of the list specification popup, written once for the four
+ * The host side of the list SKU popup, written once for the four
  * list pages and configured by the page's row of this table:
  *
  * | page              | form   | openModel(...)                 | "确定" sends            | exchange | closes on hide |
@@ -9,8 +9,8 @@
  * | category list     | choice | (id, rowIndex)                 | the chosen chip's SKU   | no       | no             |
  * | all-category list | choice | (id, rowIndex)                 | the chosen chip's SKU   | no       | no             |
  *
- *   mixins: [specPopupHost(SPEC_POPUP_PAGES.search)]
- *   <spec-popup v-model:show="specShow" :spu-detail="spuDetail" :product-info="productInfo"
+ *   mixins: [skuPopupHost(SKU_POPUP_PAGES.search)]
+ *   <sku-popup v-model:show="specShow" :spu-detail="spuDetail" :product-info="productInfo"
  *     :product-index="productIndex" :choice="specForm === 'choice'"
  *     @select="selectValue" @number-change="numberChange" @confirm="addCart" />
  *
@@ -21,7 +21,7 @@
  * The mixin provides: `spuDetail`, `productInfo`, `productIndex`, `maxIndex`,
  * `buttonClicked`, `specShow`, `type`, `openModel`, `loadSpuDetail`,
  * `selectValue`, `numberChange`, `addCart`, `integralExchange`, `togglePopup`,
- * `cancel`, and the component `spec-popup`.
+ * `cancel`, and the component `sku-popup`.
  * Hooks: `onHide` (the home tab's popup closes when the page is hidden).
  *
  * A fixed-form row whose SKU is not among the SKUs of the fetched detail opens
@@ -35,23 +35,23 @@ import { changeCart, changeCartNoMask, fetchSpuDetail, type CartChangeReply } fr
 import type { SkuResult, SpuDetail } from '@/api/endpoints/catalogue'
 import { addToCart, buyAtOnce, openConfirmOrder, pointsExchangeQuery } from '@/common/cart'
 import { holdButton, releaseButton } from '@/common/guard'
-import specPopup from './spec-popup.vue'
+import skuPopup from './sku-popup.vue'
 
 export type SpecForm = 'fixed' | 'choice'
 
-export interface SpecPopupPage {
+export interface SkuPopupPage {
   form: SpecForm
   /** the home tab: `openModel` gets the label index before the row index */
   labelled?: boolean
   closeOnHide?: boolean
 }
 
-export const SPEC_POPUP_PAGES = {
+export const SKU_POPUP_PAGES = {
   home: { form: 'fixed', labelled: true, closeOnHide: true },
   search: { form: 'fixed' },
   categoryList: { form: 'choice' },
   allCategoryList: { form: 'choice' },
-} as const satisfies Record<string, SpecPopupPage>
+} as const satisfies Record<string, SkuPopupPage>
 
 export type ListSku = SkuResult & { selected?: boolean; productNum?: number }
 export type ListSpuDetail = Partial<Omit<SpuDetail, 'skusResultList'>> & { skusResultList?: ListSku[]; skuKeysName?: string }
@@ -105,9 +105,9 @@ function refusalDialog(reply: CartChangeReply): void {
   void platform().dialog.showModal({ title: '提示', content: message, showCancel: false })
 }
 
-export function specPopupHost(page: SpecPopupPage) {
+export function skuPopupHost(page: SkuPopupPage) {
   return defineComponent({
-    components: { specPopup },
+    components: { skuPopup },
     data() {
       return {
         specForm: page.form as SpecForm,
