@@ -59,57 +59,8 @@ function pageLinks(): Plugin {
 /** Device services of the web platform that are chunks of their own (src/platform/web/<name>.ts). */
 const LAZY_SERVICES = ['position']
 
-/**
- * The start page's code announced in index.html (`modulepreload`, and its
- * styles as `preload`), so the browser fetches it beside the start-up script
- * instead of after it has run: the entry route of the route table, the chunks
- * it imports, and the lazy device services it uses. Marked `data-first-page`.
- */
-function firstPagePreload(): Plugin {
-  let base = '/'
-  return {
-    name: 'quelmari-first-page-preload',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return html
-        const table = readFileSync(join(src, 'host', 'routes.ts'), 'utf8')
-        const entryRoute = /entryPagePath:\s*'([^']+)'/.exec(table)?.[1]
-        if (!entryRoute) return html
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        const facade = (file: string) => chunks.find((c) => c.facadeModuleId === file)
-        const pageFile = join(src, entryRoute + '.vue')
-        const text = readFileSync(pageFile, 'utf8')
-        const used = [...new Set([...text.matchAll(/platform\(\)\s*\.\s*(\w+)/g)].map((m) => m[1] ?? ''))].filter((n) => LAZY_SERVICES.includes(n))
-        const starts = [facade(pageFile), ...used.map((n) => facade(join(src, 'platform', 'web', n + '.ts')))]
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const walk = (fileName: string): void => {
-          const c = byFile.get(fileName)
-          if (!c || c.isEntry || js.has(fileName)) return
-          js.add(fileName)
-          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
-          for (const f of c.imports) walk(f)
-        }
-        for (const c of starts) if (c) walk(c.fileName)
-        const tags = [
-          ...[...css].map((f) => `<link rel="preload" as="style" crossorigin href="${base}${f}" data-first-page>`),
-          ...[...js].map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}" data-first-page>`),
-        ]
-        return html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`)
-      },
-    },
-  }
-}
-
 export default defineConfig({
-  plugins: [vue(), pageLinks(), firstPagePreload()],
+  plugins: [vue(), pageLinks()],
   resolve: { alias: { '@': src } },
   build: {
     outDir: 'dist',
