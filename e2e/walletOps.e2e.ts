@@ -144,8 +144,9 @@ test('cash out of "100.456" as "100.45" with "123456": "申请提交成功", the
   assert.equal(await cashOut.locator('[data-test="amount"]').inputValue(), '')
   await page.getByRole('button', { name: '确定' }).click()
   const balance = await balancePage(page)
-  await balance.locator('[data-test="trace"]').first().getByText('提现中').waitFor()
-  assert.match(await balance.locator('[data-test="trace"]').first().innerText(), /100\.45/)
+  const newest = balance.locator('[data-test="trace"]').first()
+  await newest.getByText('提现中').waitFor()
+  await newest.filter({ hasText: /100\.45/ }).waitFor()
 })
 
 test("a withdrawal above the server's balance, lowered after the page read it, is refused with its message", async () => {
