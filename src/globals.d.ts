@@ -1,6 +1,6 @@
 import type { NavTo } from '@/host/nav'
 import type { LaunchOptions } from '@/host/app'
-import type { Methods } from '@/common/methods'
+import type { Methods } from '@/flows/methods'
 import type { Util } from '@/common/util'
 import type request from '@/common/request'
 import type { MainStore } from '@/store'

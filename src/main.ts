@@ -9,7 +9,7 @@ import { prefetchPages, setPageLinkSource, setServiceLoaders } from '@/host/regi
 import pageServices from 'virtual:page-services'
 import { trackNetwork, whenNetworkQuiet } from '@/host/networkQuiet'
 import { pageHooks } from '@/host/hooks'
-import methods from '@/common/methods'
+import methods from '@/flows/methods'
 import util from '@/common/util'
 import request from '@/common/request'
 import { pinia, default as store } from '@/store'

@@ -1,6 +1,6 @@
 /**
  * The double-tap guard of pages that send a request from a tap: the page's
- * `buttonClicked` is set (`buttonClick` of the method module) and cleared by a
+ * `buttonClicked` is set (`buttonClick`, also in the method module) and cleared by a
  * timer `ms` after the tap, or at once when the reply is refused.
  *
  *   if (this.buttonClicked) return
@@ -10,7 +10,13 @@
  * A new tap replaces the timer of an earlier one, so a timer left from a tap
  * whose request was refused cannot free a later request early.
  */
-import { buttonClick } from './methods'
+/** A page with the double-tap flag of its request buttons. */
+export type ClickPage = { buttonClicked: boolean } | null | undefined
+
+/** The double-tap guard: marks the page's action as running. */
+export function buttonClick(page: ClickPage): void {
+  if (page) page.buttonClicked = true
+}
 
 export interface GuardedPage {
   buttonClicked: boolean

@@ -12,7 +12,7 @@
  * outcome than 1 and −1 (refused this time, a failed request) does nothing.
  */
 import { platform } from '@/platform'
-import methods from './methods'
+import * as methods from '@/common/methods/devices'
 import { showModal } from './util'
 
 /** 1 granted, 0 refused this time, −1 refused for good, or the failure of the request itself. */

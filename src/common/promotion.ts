@@ -8,7 +8,7 @@
  *   shown = Date.now()                       // when the rows were drawn
  *   onEnd(row) { if (countdownRanOut(row.expireTime, shown)) this.firstPage() }
  */
-import { endMoment } from '@/components/tui-countdown/tui-countdown.vue'
+import { endMoment } from '@/common/countdownEnd'
 import { platform } from '@/platform'
 
 /**

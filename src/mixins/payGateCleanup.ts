@@ -1,6 +1,6 @@
 /**
  * Pay-gate clean-up, for the pages that spend the balance behind the pay
- * password (`src/common/payGate.ts`): when the page closes, a pending clearing
+ * password (`src/flows/payGate.ts`): when the page closes, a pending clearing
  * of the keypad after a wrong password is dropped, so it never touches a page
  * that is gone.
  *
@@ -10,7 +10,7 @@
  * Hooks: `onUnload`.
  */
 import { defineComponent } from 'vue'
-import { dropPayGate, type PayGatePage } from '@/common/payGate'
+import { dropPayGate, type PayGatePage } from '@/flows/payGate'
 
 export default defineComponent({
   onUnload() {

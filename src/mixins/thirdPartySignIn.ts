@@ -13,8 +13,8 @@ import { defineComponent } from 'vue'
 import { platform, type OAuthProvider, type OAuthServiceInfo } from '@/platform'
 import type { ApiReply } from '@/common/request'
 import type { UserInfo } from '@/api/endpoints/account'
-import { storedClientId } from '@/common/account'
-import { oauthSignIn } from '@/common/oauthSignIn'
+import { storedClientId } from '@/flows/account'
+import { oauthSignIn } from '@/flows/oauthSignIn'
 
 export default defineComponent({
   data() {

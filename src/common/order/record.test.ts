@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { orderOf } from '@/pages/order/orderFixtures'
+import { orderOf } from '@/test/orderFixtures'
 import { buyAgainSkus, detailHeading, listStatus, orderButtons, trackingRow, typeBadge } from './record'
 import type { OrderRecord } from './record'
 

@@ -7,7 +7,7 @@ import { useStore } from '@/store'
 import { reLaunch } from '@/host/stack'
 import { navigateBack, navigateTo } from '@/host'
 import type { ShoppingCar, SkuResult, SpuDetail } from '@/api/endpoints/catalogue'
-import { SKU_POPUP_PAGES, skuPopupHost, type SkuPopupPage, type SpecRow } from './skuPopupHost'
+import { SKU_POPUP_PAGES, skuPopupHost, type SkuPopupPage, type SpecRow } from '@/mixins/skuPopupHost'
 
 function sku(p: Partial<SkuResult> = {}): SkuResult {
   return {

@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import type { DownloadResult } from '@/platform'
 import { baseUrl } from '@/common/request'
 import { downloadHosts } from '@/common/config'
-import type { VersionRecord } from '@/common/versionCheck'
+import type { VersionRecord } from '@/flows/versionCheck'
 
 /** What is kept under `downloadFile`: the download's result and the address it came from. */
 export interface StoredDownload extends DownloadResult {

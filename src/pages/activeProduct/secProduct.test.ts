@@ -6,7 +6,7 @@ import { answerRequests, answers, fixture, okData, refuse, sent, toastTitles } f
 import { useStore } from '@/store'
 import { reLaunch, callHook, topEntry } from '@/host/stack'
 import type { SeckillItem } from '@/api/endpoints/seckill'
-import { percentLeft } from './seckillRules'
+import { percentLeft } from '@/common/seckillRules'
 
 const LIST = 'pages/activeProduct/secProduct'
 const DETAIL = 'pages/product/seckillDetail'

@@ -10,7 +10,7 @@ import { useStore } from '@/store'
 import { getCurrentPages, navigateTo } from '@/host'
 import { reLaunch } from '@/host/stack'
 import { fascinatingCardNumber, formatNum } from '@/common/util'
-import { strSubstring } from '@/common/methods'
+import { strSubstring } from '@/flows/methods'
 import type { BankInfo } from '@/api/endpoints/walletOps'
 
 const LIST = 'pages/cardBag/card'

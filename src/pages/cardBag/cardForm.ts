@@ -2,7 +2,7 @@
  * The rules of the card form: the card-number field's cut, the card-number
  * test, and the twelve tests of "提交绑定" in order.
  */
-import { faceDeal } from '@/common/methods'
+import { faceDeal } from '@/flows/methods'
 import { isMobile } from '@/common/util'
 
 /** The card-number field keeps what stands before the first ".". */

@@ -11,7 +11,7 @@ import { useStore } from '@/store'
 import { navigateBack, navigateTo, pressBack } from '@/host'
 import { startRefresh, topEntry } from '@/host/stack'
 import type { OrderReturnApply } from '@/api/endpoints/afterSale'
-import { lineOf } from './orderFixtures'
+import { lineOf } from '@/test/orderFixtures'
 
 const MINE = 'pages/mine/mine'
 const LIST = 'pages/order/afterSale'

@@ -8,7 +8,7 @@ import { fakePlatform } from '@/test/fake'
 import { fakeDataUrl } from '@/platform/fakeDevices'
 import { useStore } from '@/store'
 import { navigateTo } from '@/host'
-import { orderOf } from './orderFixtures'
+import { orderOf } from '@/test/orderFixtures'
 import type { OrderRecord } from '@/api/endpoints/order'
 
 const LIST = 'pages/order/order'

@@ -8,7 +8,7 @@ import { fakeDataUrl } from '@/platform/fakeDevices'
 import { jsonReply } from '@/platform/fake'
 import { useStore } from '@/store'
 import { navigateTo } from '@/host'
-import { lineOf, orderOf } from './orderFixtures'
+import { lineOf, orderOf } from '@/test/orderFixtures'
 
 const LIST = 'pages/order/order'
 const PAGE = 'pages/order/evaluate'

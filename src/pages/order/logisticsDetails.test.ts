@@ -8,7 +8,7 @@ import { useStore } from '@/store'
 import { navigateBack, navigateTo } from '@/host'
 import type { DeliveryEntry, DeliveryRecord, ExpressRecord } from '@/api/endpoints/afterSale'
 import type { OrderRecord } from '@/api/endpoints/order'
-import { orderOf } from './orderFixtures'
+import { orderOf } from '@/test/orderFixtures'
 
 const LIST = 'pages/order/order'
 const PAGE = 'pages/order/logisticsDetails'

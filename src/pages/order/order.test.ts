@@ -12,7 +12,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/host'
 import { decodeForm } from '@/common/form'
 import { jsonReply } from '@/platform/fake'
 import type { OrderRecord } from '@/api/endpoints/order'
-import { orderOf } from './orderFixtures'
+import { orderOf } from '@/test/orderFixtures'
 
 const LIST = 'pages/order/order'
 const pages = {

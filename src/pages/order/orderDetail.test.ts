@@ -8,7 +8,7 @@ import { useStore } from '@/store'
 import { reLaunch } from '@/host/stack'
 import { getCurrentPages, navigateBack, navigateTo } from '@/host'
 import type { OrderRecord } from '@/api/endpoints/order'
-import { orderOf } from './orderFixtures'
+import { orderOf } from '@/test/orderFixtures'
 
 const DETAIL = 'pages/order/orderDetail'
 const pages = {

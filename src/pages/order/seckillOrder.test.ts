@@ -7,7 +7,7 @@ import { answerRequests, answers, fixture, okData, sent, type SentFields } from 
 import { fakePlatform } from '@/test/fake'
 import { useStore } from '@/store'
 import { callHook, reLaunch, topEntry } from '@/host/stack'
-import type { ActivityWin } from './activityOrderKinds'
+import type { ActivityWin } from '@/common/activityOrderKinds'
 
 const SECKILL = 'pages/order/seckillOrder'
 const PURCHASE = 'pages/order/purchaseOrder'

@@ -25,7 +25,7 @@ import { platform } from '@/platform'
 import { pageTimeout } from '@/host'
 import { placeOrder, cashierQuery } from '@/api/pay'
 import type { PlacedOrder, PlaceOrderReq } from '@/api/endpoints/checkout'
-import { checkPayPassword, closePayKeypad, endPayGate, passPayGate } from '@/common/payGate'
+import { checkPayPassword, closePayKeypad, endPayGate, passPayGate } from '@/flows/payGate'
 import { holdButton, releaseButton } from '@/common/guard'
 import { isMobile } from '@/common/util'
 import payGateCleanup from '@/mixins/payGateCleanup'
@@ -42,7 +42,7 @@ import {
   cashierStart,
   openCashierInBrowser,
   osName,
-} from '@/pages/pay/payRoad'
+} from '@/common/payRoad'
 
 export const NO_ADDRESS = '请选择收货地址'
 export const NO_STORE_CHOSEN = '请选择门店地址'

@@ -6,7 +6,7 @@ import { answerRequests, answers, fixture, okData, sent, toastTitles } from '@/t
 import { fakePlatform } from '@/test/fake'
 import { useStore } from '@/store'
 import { navigateTo, pressBack, reLaunch, topEntry } from '@/host/stack'
-import type { SeckillInfo } from '@/pages/activeProduct/seckillRules'
+import type { SeckillInfo } from '@/common/seckillRules'
 
 const DETAIL = 'pages/product/seckillDetail'
 const pages = {

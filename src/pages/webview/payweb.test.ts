@@ -3,7 +3,7 @@ import { navTo } from '@/host'
 import { callHook, currentStack } from '@/host/stack'
 import { answerRequests, answers, fixture, okData, refuse, sent } from '@/test/backend'
 import { mountPages, settle, stackRoutes } from '@/test/mountPage'
-import { isCashierAddress } from '@/pages/pay/payRoad'
+import { isCashierAddress } from '@/common/payRoad'
 import Payweb from './payweb.vue'
 
 const BELOW = 'pages/product/comfirmOrder'

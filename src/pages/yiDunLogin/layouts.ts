@@ -8,7 +8,7 @@
  * adding buttons) never changes the next.
  */
 import { rmoney } from '@/common/util'
-import { privacyAgreementUrl, serviceAgreementUrl } from '@/common/account'
+import { privacyAgreementUrl, serviceAgreementUrl } from '@/flows/account'
 
 export type YdLayout = Record<string, unknown> & { widgets: Record<string, unknown>[] }
 

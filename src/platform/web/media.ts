@@ -12,7 +12,7 @@
  * file (an object URL) as a data URL; any other address is refused, so no
  * page can make it fetch an outside address.
  */
-import { iconDataUrl } from '@/components/q-icon/icons'
+import { iconDataUrl } from '@/icons/icons'
 import { showImagePreview } from 'vant'
 import 'vant/es/image/index.css'
 import 'vant/es/swipe/index.css'

@@ -1,5 +1,5 @@
 /** The toast and the loading mask on Vant, loaded with the first of them (or when the app is idle). */
-import { iconDataUrl } from '@/components/q-icon/icons'
+import { iconDataUrl } from '@/icons/icons'
 import { allowMultipleToast, showToast as vantToast, showLoadingToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/loading/index.css'

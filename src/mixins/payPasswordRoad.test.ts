@@ -9,9 +9,9 @@ import type { StackPath } from '@/host/routes'
 import { useStore } from '@/store'
 import { fakePlatform } from '@/test/fake'
 import { mountPages, settle, stackRoutes, topPage } from '@/test/mountPage'
-import OldPassword from './oldPassword.vue'
-import SetPassword from './setPassword.vue'
-import ReSetPassword from './reSetPassword.vue'
+import OldPassword from '@/pages/mine/personal/setting/oldPassword.vue'
+import SetPassword from '@/pages/mine/personal/setting/setPassword.vue'
+import ReSetPassword from '@/pages/mine/personal/setting/reSetPassword.vue'
 
 const Opener = defineComponent({ render: () => h('div', 'opener') })
 const OPENER = 'pages/customerService/customerService'

@@ -27,7 +27,7 @@ import type { SkuResult, SpuDetail } from '@/api/endpoints/catalogue'
 import { buyAtOnce, openConfirmOrder, pointsExchangeQuery } from '@/common/cart'
 import { holdButton, releaseButton } from '@/common/guard'
 import { pointsPriceText, skuOutOfStock } from '@/common/points'
-import pointsPopup from './points-popup.vue'
+import pointsPopup from '@/components/points-popup/points-popup.vue'
 
 export type PointsSku = SkuResult & { selected?: boolean }
 export type PointsSpuDetail = Partial<Omit<SpuDetail, 'skusResultList'>> & { skusResultList?: PointsSku[]; skuKeysName?: string }

@@ -35,7 +35,7 @@ import { changeCart, changeCartNoMask, fetchSpuDetail, type CartChangeReply } fr
 import type { SkuResult, SpuDetail } from '@/api/endpoints/catalogue'
 import { addToCart, buyAtOnce, openConfirmOrder, pointsExchangeQuery } from '@/common/cart'
 import { holdButton, releaseButton } from '@/common/guard'
-import skuPopup from './sku-popup.vue'
+import skuPopup from '@/components/sku-popup/sku-popup.vue'
 
 export type SpecForm = 'fixed' | 'choice'
 

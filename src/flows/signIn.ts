@@ -9,15 +9,12 @@ import navModule, { type NavTo } from '@/host/nav'
 import type { StackRoute, TabRoute } from '@/host/routes'
 import type { YdLoginPlugin } from '@/platform'
 import { useStore, type MemberRecord } from '@/store'
-import { ydBusinessId } from '../config'
+import { ydBusinessId } from '@/common/config'
 import { logout as logoutRequest } from '@/api/account'
 import { memberDetail } from '@/api/member'
 
 /** A page (or the app component) that may carry its own navigation module. */
 export type NavPage = { $navTo?: Pick<NavTo, 'toGo' | 'toRedirect' | 'toTab'> } | null | undefined
-
-/** A page with the double-tap flag of its request buttons. */
-export type ClickPage = { buttonClicked: boolean } | null | undefined
 
 const PUBLIC_LOGIN: StackRoute = '/pages/public/login'
 const ONE_CLICK_LOGIN: StackRoute = '/pages/yiDunLogin/yiDunLogin'
@@ -27,11 +24,6 @@ const LOGOUT_TAB_DELAY_MS = 1000
 function navOf(page: NavPage): Pick<NavTo, 'toGo' | 'toRedirect' | 'toTab'> {
   const own = page?.$navTo
   return own && typeof own.toGo === 'function' ? own : navModule
-}
-
-/** The double-tap guard: marks the page's action as running. */
-export function buttonClick(page: ClickPage): void {
-  if (page) page.buttonClicked = true
 }
 
 /** Open the password sign-in page on top. */

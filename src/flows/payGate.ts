@@ -22,7 +22,7 @@
  * A refused check shows only the request layer's dialog; the digits stay.
  */
 import { balancePayment } from '@/api/account'
-import { showToast } from './util'
+import { showToast } from '@/common/util'
 import { useStore } from '@/store'
 
 export const WRONG_PAY_PASSWORD = '输入密码不正确,请重新输入'

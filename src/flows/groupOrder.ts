@@ -14,8 +14,8 @@ import { activityGroupDo } from '@/api/promotion'
 import type { IdField } from '@/api/endpoints/account'
 import type { Res } from '@/api/endpoints'
 import type { NavParams } from '@/host/params'
-import { openConfirmOrder, promotionQuery, type ConfirmOrderQuery, type HandedLine, CONFIRM_ORDER_ROUTE } from './cart'
-import { holdButton, releaseButton, type GuardedPage } from './guard'
+import { openConfirmOrder, promotionQuery, type ConfirmOrderQuery, type HandedLine, CONFIRM_ORDER_ROUTE } from '@/common/cart'
+import { holdButton, releaseButton, type GuardedPage } from '@/common/guard'
 
 export const GROUP_GUARD_MS = 2000
 

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import methods from './index'
+import methods from './methods'
 
 it('the module object carries every member the pages call', () => {
   const names = [

@@ -4,9 +4,10 @@ import { fakePlatform } from '@/test/fake'
 import { jsonReply } from '@/platform/fake'
 import navModule from '@/host/nav'
 import { useStore } from '@/store'
-import { ydBusinessId } from '../config'
-import { decodeForm } from '../form'
-import { buttonClick, checkQuickLogin, getUserInfo, toLogoutMine, toPublicLogin, toRedirectPublicLogin } from './signIn'
+import { ydBusinessId } from '@/common/config'
+import { decodeForm } from '@/common/form'
+import { buttonClick } from '@/common/guard'
+import { checkQuickLogin, getUserInfo, toLogoutMine, toPublicLogin, toRedirectPublicLogin } from './signIn'
 
 function fakeNav() {
   return {

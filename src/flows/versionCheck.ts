@@ -7,7 +7,7 @@
  *   if (r.kind === 'latest') showToast('当前应用已是最新版本', 2000)   // the about page
  */
 import { platform } from '@/platform'
-import type { ApiReply } from './request'
+import type { ApiReply } from '@/common/request'
 import { versionInfo } from '@/api/account'
 import { getVersion } from './methods'
 import { navTo } from '@/host'

@@ -26,7 +26,7 @@ import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { holdButton, releaseButton } from '@/common/guard'
 import { buyAgain, confirmReceipt, deleteOrder as deleteOrderRequest } from '@/api/order'
-import { ACTION, buyAgainSkus, linesOf, orderButtons, type ActionCode, type OrderButton, type OrderLineRecord, type OrderRecord } from './record'
+import { ACTION, buyAgainSkus, linesOf, orderButtons, type ActionCode, type OrderButton, type OrderLineRecord, type OrderRecord } from '@/common/order/record'
 
 export const BUY_AGAIN_GUARD_MS = 3000
 const BUSY = '系统繁忙,请联系管理员！'
