@@ -40,11 +40,13 @@ describe('the caller rule', () => {
   it.each<Row>([
     ['own member id with the current token', () => ({ fields: { memberId: '1001' }, token: tokens().current }), null],
     ['no member named (anonymous)', () => ({ fields: { memberId: '' }, token: '' }), null],
-    ['an unknown member (left to the handler)', () => ({ fields: { memberId: '999999' }, token: '' }), null],
+    ['an unknown member, anonymously', () => ({ fields: { memberId: '999999' }, token: '' }), TOKEN_EXPIRED, SIGN_IN_FIRST],
+    ['an unknown member, signed in', () => ({ fields: { memberId: '999999' }, token: tokens().current }), TOKEN_EXPIRED, NOT_YOURS],
     ['another member by memberId', () => ({ fields: { memberId: '1003' }, token: tokens().current }), TOKEN_EXPIRED, NOT_YOURS],
     ['another member by userId', () => ({ fields: { userId: '1003' }, token: tokens().current }), TOKEN_EXPIRED, NOT_YOURS],
     ['another member by memeberId', () => ({ fields: { memeberId: '1003' }, token: tokens().current }), TOKEN_EXPIRED, NOT_YOURS],
-    ['own id written as "01001"', () => ({ fields: { memberId: '01001' }, token: tokens().current }), null],
+    ['own id written as "01001"', () => ({ fields: { memberId: '01001' }, token: tokens().current }), TOKEN_EXPIRED, NOT_YOURS],
+    ['own id once and another id in a repeated field', () => ({ fields: { memberId: ['1001', '1003'] }, token: tokens().current }), TOKEN_EXPIRED, NOT_YOURS],
     ['a member without token', () => ({ fields: { memberId: '1001' }, token: '' }), TOKEN_EXPIRED, SIGN_IN_FIRST],
     ['a stale token', () => ({ fields: { memberId: '1001' }, token: tokens().stale }), TOKEN_EXPIRED, TOKEN_EXPIRED_MESSAGE],
     ['a made-up token', () => ({ fields: { memberId: '1001' }, token: 'f'.repeat(48) }), TOKEN_EXPIRED, TOKEN_EXPIRED_MESSAGE],
@@ -53,6 +55,12 @@ describe('the caller rule', () => {
     const refusal = checkCaller('/order/orderCount', fields, as(token))
     if (code === null) expect(refusal).toBeUndefined()
     else expect(refusal).toMatchObject({ code, success: false, message })
+  })
+
+  it('hands the handler only what it checked: one text, the caller\'s id or empty', () => {
+    const fields: Fields = { memberId: ['1001', '', '1001'], userId: '' }
+    expect(checkCaller('/order/orderCount', fields, as(tokens().current))).toBeUndefined()
+    expect(fields).toEqual({ memberId: '1001', userId: '' })
   })
 
   it('a visitor path answers a foreign member id as for a visitor', () => {

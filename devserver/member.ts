@@ -4,9 +4,10 @@
  * current token it is (a sign-in hands a token out, a sign-out replaces it
  * with one nobody holds). Before any handler runs, `checkCaller` holds every
  * request to one rule: a field that names a member (`memberId`, `memeberId`,
- * `userId`) names the caller, or is empty (an anonymous call, answered as for
- * a signed-out member). Otherwise the call is refused with `code` 2, the app's
- * expired sign-in, and the handler never sees it.
+ * `userId`) names the caller exactly as the caller's id is written, or is
+ * empty (an anonymous call, answered as for a signed-out member). Otherwise
+ * the call is refused with `code` 2, the app's expired sign-in, and the
+ * handler never sees it; the handler reads the field as the check left it.
  *
  * `withToken` serves the endpoints that carry `memberId` and `token`;
  * `withMember` those that carry only `memberId`; both hand the handler the
@@ -76,25 +77,40 @@ export function callerOwns(ctx: RequestContext, ownerId: string | number | null 
 }
 
 /**
+ * The one reading of a member field: its values as sent (a repeated field
+ * gives all of them), the empty ones left out.
+ */
+function sentValues(fields: Fields, name: string): string[] {
+  const v = fields[name]
+  if (v === undefined) return []
+  return (Array.isArray(v) ? v : [v]).filter((x) => x !== '')
+}
+
+/**
  * The caller rule, applied to every request before its handler: undefined
- * when the request may go on (a visitor path's foreign member fields emptied
- * in `fields`), else the refusal to answer.
+ * when the request may go on, else the refusal to answer. A member field
+ * (and the phone of a path naming its member by phone) is read once, here:
+ * it names the caller exactly, as the caller's id is written ("1001", not
+ * " 1001", "01001", "+1001", "1001.0" or "１００１"), or it is empty. The
+ * handler then gets that one text, the caller's id or '', and nothing else
+ * of the field. On a visitor path any other value is emptied (answered as
+ * for a visitor); elsewhere it is refused with `code` 2.
  */
 export function checkCaller(path: string, fields: Fields, ctx: RequestContext): Refusal | undefined {
   const visitor = VISITOR_PATHS.has(path)
+  const own = ctx.caller ? String(ctx.caller.id) : undefined
   for (const name of MEMBER_FIELDS) {
-    const named = text(fields, name)
-    // no member of that id: the handler refuses it in its own words
-    if (named === '' || isCaller(ctx, named) || !findById(named)) continue
-    if (visitor) {
-      fields[name] = ''
-      continue
-    }
-    return notTheCaller(ctx)
+    if (fields[name] === undefined) continue
+    const sent = sentValues(fields, name)
+    const named = sent.length > 0 && sent.every((v) => v === own)
+    if (sent.length > 0 && !named && !visitor) return notTheCaller(ctx)
+    fields[name] = named ? (own ?? '') : ''
   }
-  if (PHONE_NAMES_MEMBER.has(path)) {
-    const phone = text(fields, 'phone')
-    if (phone !== '' && ctx.caller?.phone !== phone) return notTheCaller(ctx)
+  if (PHONE_NAMES_MEMBER.has(path) && fields.phone !== undefined) {
+    const sent = sentValues(fields, 'phone')
+    const phone = ctx.caller?.phone
+    if (sent.length > 0 && !(phone && sent.every((v) => v === phone))) return notTheCaller(ctx)
+    fields.phone = sent.length > 0 ? (phone ?? '') : ''
   }
   return undefined
 }

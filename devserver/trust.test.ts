@@ -56,6 +56,39 @@ describe('every endpoint answers a member only to that member', () => {
     expect(await call(path, fields, stale)).toMatchObject({ code: 2, success: false, message: '登录已过期，请重新登录' })
   })
 
+  /** The member's id as a lenient reader would take it for the member. */
+  const VARIANTS = [' 1001', '1001 ', '01001', '+1001', '1001.0', '1.001e3', '１００１', '\t1001']
+
+  it.each(paths)('%s refuses every other writing of a member id with code 2, as another member and anonymously', async (path) => {
+    const other = await signIn(client.other(), OTHER)
+    for (const memberId of VARIANTS) {
+      expect([memberId, await call(path, { memberId }, other.token)]).toMatchObject([memberId, { code: 2, success: false, message: '无权访问其他会员的账号' }])
+      expect([memberId, await call(path, { memberId }, '')]).toMatchObject([memberId, { code: 2, success: false, message: '请先登录' }])
+    }
+  })
+
+  it.each([...VISITOR_PATHS].sort())('%s answers every other writing of a member id as for a visitor', async (path) => {
+    const fields = { spusId: '503', typeId: '31', page: '1', limit: '10', keyword: '蟹', searchType: '3', typeState: '3', regionName: '湖南省' }
+    const other = await signIn(client.other(), OTHER)
+    const visitor = await call(path, { ...fields, memberId: '' }, '')
+    for (const memberId of VARIANTS) {
+      expect(await call(path, { ...fields, memberId }, other.token)).toEqual(visitor)
+      expect(await call(path, { ...fields, memberId }, '')).toEqual(visitor)
+    }
+  })
+
+  it.each([
+    ['/order/orderList', { memberId: '1101 ', type: '0', page: '1', limit: '10' }],
+    ['/activityGroupList', { memberId: ' 1303', page: '1', limit: '10' }],
+  ])("%s with a blank beside another member's id tells nothing of that member", async (path, fields) => {
+    const other = await signIn(client.other(), OTHER)
+    for (const token of ['', other.token]) {
+      const r = await call(path, fields, token)
+      expect(r).toMatchObject({ code: 2, success: false })
+      expect(JSON.stringify(r)).not.toMatch(/1101|1303/)
+    }
+  })
+
   it('a visitor path answers a foreign member id as for a visitor', async () => {
     const other = await signIn(client.other(), OTHER)
     const r = await post('/products/spus/detail', { memberId: MEMBER.id, spusId: 501 }, { token: other.token })
@@ -269,5 +302,22 @@ describe('the client session cookie', () => {
     const r = await client.fetch('/revedud/protocol/list', { method: 'POST', body: 'protocolType=1', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
     const cookie = r.headers.get('set-cookie') ?? ''
     expect(cookie).toMatch(/^qm_client=[0-9a-f]{48}; Path=\/revedud; HttpOnly; SameSite=Strict$/)
+  })
+})
+
+describe('the work of one body is bounded', () => {
+  it('an 8 MB body of arrays is answered 400 with a message, and the server answers the next call', async () => {
+    const parts: string[] = []
+    let size = 0
+    for (let i = 0; size < 8 * 1024 * 1024 - 64; i++) {
+      const pair = `a${i}[1000]=1`
+      parts.push(pair)
+      size += pair.length + 1
+    }
+    const body = parts.join('&')
+    const r = await client.fetch('/revedud/protocol/list', { method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
+    expect(r.status).toBe(400)
+    expect(await r.json()).toMatchObject({ success: false, message: '表单字段不能超过2000个' })
+    expect((await post('/protocol/list', { protocolType: 1 })).success).toBe(true)
   })
 })

@@ -47,7 +47,7 @@ describe('the address book', () => {
   })
 
   it.each([
-    ['an unknown member', 9999, '会员不存在'],
+    ['an unknown member (not the caller)', 9999, '请先登录'],
     ['a member who is not signed in', 1002, '请先登录'],
   ])('refuses %s', async (_what, memberId, message) => {
     const r = await post(LIST, { memberId })

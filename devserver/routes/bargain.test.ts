@@ -55,7 +55,7 @@ describe('/activityBargainOpen', () => {
   it.each([
     [{ memberId: OWNER, activityId: 713 }, '该砍价活动已结束'],
     [{ memberId: OWNER, activityId: 999 }, '砍价活动不存在'],
-    [{ memberId: 9999, activityId: 701 }, '会员不存在'],
+    [{ memberId: 9999, activityId: 701 }, '请先登录'],
   ])('refuses %j', async (body, message) => {
     expect(await post('/activityBargainOpen', body)).toMatchObject({ success: false, message })
   })

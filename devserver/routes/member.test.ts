@@ -21,14 +21,14 @@ describe('/logout', () => {
   })
 
   it.each([
-    ['an unknown id', { phone: '13800000001', memberId: 999999 }],
-    ['no id', { phone: '13800000001', memberId: '' }],
-    ['a text id', { phone: '13800000001', memberId: 'abc' }],
-  ])('refuses %s', async (_what, body) => {
+    ['an unknown id', { phone: '13800000001', memberId: 999999 }, '请先登录'],
+    ['no id', { phone: '13800000001', memberId: '' }, '会员不存在'],
+    ['a text id', { phone: '13800000001', memberId: 'abc' }, '请先登录'],
+  ])('refuses %s', async (_what, body, message) => {
     const r = await post('/logout', body)
     expect(r.success).toBe(false)
     expect(r.code).not.toBe(0)
-    expect(r.message).toBe('会员不存在')
+    expect(r.message).toBe(message)
   })
 })
 
@@ -53,6 +53,6 @@ describe('/memberDetail', () => {
 
   it('refuses an unknown member', async () => {
     const r = await post('/memberDetail', { memberId: 424242 })
-    expect(r).toMatchObject({ success: false, message: '会员不存在' })
+    expect(r).toMatchObject({ code: 2, success: false, message: '请先登录' })
   })
 })

@@ -50,7 +50,7 @@ describe('/account/balance/payment', () => {
   })
 
   it.each([
-    ['an unknown member', 999999, '会员不存在'],
+    ['an unknown member (not the caller)', 999999, '请先登录'],
     ['a member who is not signed in', 1001, '请先登录'],
   ])('refuses %s', async (_what, memberId, message) => {
     const r = await payment(memberId, '123456')
