@@ -321,3 +321,43 @@ describe('the work of one body is bounded', () => {
     expect((await post('/protocol/list', { protocolType: 1 })).success).toBe(true)
   })
 })
+
+describe("a promotion's line keeps to its own order", () => {
+  const signInAs = (phone: string, password: string) => post('/login', { phone, password, loginType: 2, clientId: '' }, { token: '' })
+  const openWin = async (path: string, list: string) => {
+    await signInAs('13800001501', 'seckill1501')
+    const r = await post(path, { page: 1, limit: 6, payStatus: '1', memberId: 1501 })
+    return { memberId: 1501, lineId: r.data[list][0].shoppingCard.id as number }
+  }
+  const roads: [string, () => Promise<{ memberId: number; lineId: number }>, string][] = [
+    ['a seckill win', () => openWin('/activitySeckillSucceedList', 'seckillSucceedList'), '秒杀商品请在秒杀订单中结算'],
+    ['a pre-purchase win', () => openWin('/activityPrepurchaseSucceedList', 'prepurchaseSucceedList'), '预购商品请在预购订单中结算'],
+    [
+      'a succeeded bargain',
+      async () => {
+        await signInAs('13800001401', 'bargain1401')
+        const r = await post('/activityBargainOrderConfirm', { bargainId: 1417, memberId: 1401 })
+        return { memberId: 1401, lineId: r.data.shoppingCar.id as number }
+      },
+      '砍价商品请在砍价订单中结算',
+    ],
+    [
+      'a group seat',
+      async () => {
+        await signInAs('13800001301', 'group1301')
+        const r = await post('/activityGroupDo', { memberId: 1301, activityId: 41, num: 1 })
+        return { memberId: 1301, lineId: r.data.shoppingCar.id as number }
+      },
+      '拼团商品请在拼团订单中结算',
+    ],
+  ]
+
+  it.each(roads)('the line of %s is refused by an ordinary order and its sum, with or without a red packet', async (_road, make, message) => {
+    const { memberId, lineId } = await make()
+    const ordinary = { memberId, shoppingCarIds: String(lineId), shipType: 2, addressId: '', storeId: 702, promotionId: '', promotionMethod: 9, redPacketId: '' }
+    expect(await post('/order/orderSum', ordinary)).toMatchObject({ success: false, message })
+    const placing = { ...ordinary, goodsFee: 1, discountFee: 0, shipFee: 0, payPrice: 1, payScore: 0, payMethod: 1, tradeType: 2, memo: '', deliveryTime: '', memberName: '甲', phone: '13800000000' }
+    expect(await post('/order/placeOrder', placing)).toMatchObject({ success: false, message })
+    expect((await post('/order/placeOrder', { ...placing, redPacketId: 4402 })).message).toBe(message)
+  })
+})

@@ -26,6 +26,10 @@ export const NO_SUCH_ADDRESS = '收货地址不存在'
 export const STORE_CLOSED = '该门店暂停营业，请选择其他门店'
 export const NO_SUCH_STORE = '自提门店不存在'
 export const NO_SUCH_PROMOTION = '活动订单不存在或已下单'
+export const SECKILL_LINE = '秒杀商品请在秒杀订单中结算'
+export const PREPURCHASE_LINE = '预购商品请在预购订单中结算'
+export const BARGAIN_LINE = '砍价商品请在砍价订单中结算'
+export const GROUP_LINE = '拼团商品请在拼团订单中结算'
 
 export const PACKET_USED = '红包已使用'
 export const PACKET_EXPIRED = '红包已过期'
@@ -53,6 +57,22 @@ export function ownLines(m: Member, ids: readonly number[]): CartLine[] | null {
   if (ids.length === 0 || new Set(ids).size !== ids.length) return null
   const lines = ids.map((id) => db().cartLines.find((l) => l.id === id && l.memberId === m.id))
   return lines.every((l): l is CartLine => l !== undefined) ? lines : null
+}
+
+/**
+ * The promotion a cart line belongs to, as the refusal of ordering it any other
+ * way: a seckill or pre-purchase win's line, a bargain's, a group seat's. Such
+ * a line is placed only by its own promotion's order, with that promotion's
+ * price and rules.
+ */
+export function promotionLineFault(line: CartLine): string | undefined {
+  const d = db()
+  const win = d.seckillWins.find((w) => w.cartLineId === line.id && w.memberId === line.memberId)
+  if (win) return win.kind === 'seckill' ? SECKILL_LINE : PREPURCHASE_LINE
+  if (line.promotion) return SECKILL_LINE
+  if (d.wonPromotions.some((w) => w.promotionMethod === 2 && w.cartLineId === line.id && w.memberId === line.memberId)) return BARGAIN_LINE
+  if (d.groupCoupons.some((c) => c.cartLineId === line.id && c.memberId === line.memberId)) return GROUP_LINE
+  return undefined
 }
 
 export function goodsFen(lines: readonly CartLine[]): number {
@@ -172,9 +192,14 @@ export function orderSum(m: Member, input: SumInput): Outcome<OrderAmounts> {
     if (!store) return refused(NO_SUCH_STORE)
     if (store.businessStatus !== 1) return refused(STORE_CLOSED)
   }
+  const isPromotion = input.promotionMethod >= 2 && input.promotionMethod <= 5
+  if (!isPromotion) {
+    // a promotion's line keeps to its own order (its price, no red packet where it says so)
+    const fault = lines.map(promotionLineFault).find((x) => x !== undefined)
+    if (fault) return refused(fault)
+  }
   const goods = goodsFen(lines)
   const payScore = lines.reduce((sum, l) => sum + l.unitScore * l.productNum, 0)
-  const isPromotion = input.promotionMethod >= 2 && input.promotionMethod <= 5
   let base = goods
   let discount = 0
   if (isPromotion) {

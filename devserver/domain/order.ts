@@ -28,7 +28,7 @@ import { removeCartLines } from './cart'
 import { findProduct, findSku } from './catalogue'
 import type { Member } from './members'
 import { onSettle } from './timed'
-import { dateTimeText, orderSum, PACKET_NOT_STARTED, type OrderAmounts } from './checkout'
+import { dateTimeText, orderSum, PACKET_NOT_STARTED, promotionLineFault, type OrderAmounts } from './checkout'
 import { addBalanceEntry, addPointsEntry, balanceFen, pointsOf } from './wallet'
 import { findPayment, findTransaction, hasGrant, startTransaction, useGrant, wayOf, type Way } from './payment'
 import type { Payment } from '../db/order'
@@ -90,6 +90,8 @@ function checkPlacing(m: Member, p: PlaceOrder, at: number): Outcome<Plan> {
   const lines = p.cartLineIds.map((id) => d.cartLines.find((l) => l.id === id && l.memberId === m.id))
   if (lines.some((l) => !l)) return refused('购物车商品已下单或已失效')
   const picked = lines as CartLine[]
+  const roadFault = isPromotion(p.promotionMethod) ? undefined : picked.map(promotionLineFault).find((x) => x !== undefined)
+  if (roadFault) return refused(roadFault)
   const skus: Sku[] = []
   for (const line of picked) {
     const s = findSku(line.skuId)
