@@ -140,7 +140,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): P
   }
   if (ep.method !== method) return notAllowed(res, ep.method)
   const token = headerToken(req.headers.authorization)
-  const ctx: RequestContext = { method, origin: originOf(req), token, client: clientSession(req, res) }
+  const ctx: RequestContext = { method, origin: originOf(req), token, client: clientSession(req, res), address: req.socket.remoteAddress ?? '' }
   let fields: Fields
   if (method === 'GET') {
     fields = decodeFields(url.search.slice(1))

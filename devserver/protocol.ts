@@ -55,6 +55,8 @@ export interface RequestContext {
   caller?: Member
   /** the anonymous client session of the request (its cookie), for proofs made before a sign-in */
   client?: string
+  /** the network address the request came from */
+  address?: string
   /** the address of this back end as the request reached it ("http://host:port") */
   origin?: string
   /** the uploaded file of a multipart request, when there is one */

@@ -8,7 +8,7 @@ import { useDevServer, type TestClient } from './testing'
 import { loadRoutes } from './app'
 import { servedEndpoints } from './protocol'
 import { VISITOR_PATHS } from './member'
-import { DAILY_PER_PHONE, HOURLY_PER_CLIENT, MAX_WRONG } from './lib/sms'
+import { DAILY_PER_ADDRESS, DAILY_PER_PHONE, HOURLY_PER_ADDRESS, HOURLY_PER_CLIENT, MAX_WRONG } from './lib/sms'
 
 const client = useDevServer()
 const { post, dev, smsCode } = client
@@ -265,6 +265,28 @@ describe('limits on guessing', () => {
     expect(answers.filter(Boolean)).toHaveLength(HOURLY_PER_CLIENT)
     expect(answers.at(-1)).toBe(false)
     expect((await client.other().post('/SMScode', { phone: phones.at(-1)! })).success).toBe(true)
+  })
+
+  it(`a client dropping its cookie gets at most ${HOURLY_PER_ADDRESS} codes an hour and ${DAILY_PER_ADDRESS} a day from one network address`, async () => {
+    let n = 0
+    const send = async () => (await client.other().post('/SMScode', { phone: `1370000${String(1000 + n++)}` })).message
+    const hour = async () => {
+      const messages = []
+      for (let i = 0; i < HOURLY_PER_ADDRESS + 1; i++) messages.push(await send())
+      return messages
+    }
+    const FROM_ADDRESS = '当前网络获取验证码过于频繁，请稍后再试'
+    expect(await hour()).toEqual([...Array(HOURLY_PER_ADDRESS).fill('验证码已发送'), FROM_ADDRESS])
+    // refused before the number's own limits: a fresh number is refused the same way
+    expect(await send()).toBe(FROM_ADDRESS)
+    for (let h = 1; h < DAILY_PER_ADDRESS / HOURLY_PER_ADDRESS; h++) {
+      await dev('clock', { advanceMs: 60 * 60_000 })
+      expect((await hour()).at(-1)).toBe(FROM_ADDRESS)
+    }
+    await dev('clock', { advanceMs: 60 * 60_000 })
+    expect(await send()).toBe(FROM_ADDRESS)
+    await dev('clock', { advanceMs: 24 * 60 * 60_000 })
+    expect(await send()).toBe('验证码已发送')
   })
 
   it('five wrong login passwords hold the number for fifteen minutes of the development clock', async () => {

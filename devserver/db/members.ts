@@ -70,6 +70,8 @@ export interface MembersSlice {
   smsCodes: Map<string, SentCode>
   /** phone → every sending of a code to it (the daily cap) */
   smsSends: Map<string, number[]>
+  /** remote address → every request for a code from it (the hourly and daily caps per network address) */
+  smsSendsByAddress: Map<string, number[]>
   /** phone → the proof a right code left */
   phoneProofs: Map<string, Proof>
   /** phone → when and for which client the one-click carrier check read it */
@@ -130,6 +132,7 @@ export function seedMembers(): MembersSlice {
     nextMemberId: 1005,
     smsCodes: new Map(),
     smsSends: new Map(),
+    smsSendsByAddress: new Map(),
     phoneProofs: new Map(),
     yidunPhones: new Map(),
     clients: new Map(),

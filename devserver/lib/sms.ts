@@ -2,8 +2,10 @@
  * SMS codes of the development back end: six digits, valid for five minutes,
  * spent by their first right check or by `MAX_WRONG` wrong ones. Sending is
  * limited per number (one every sixty seconds, `DAILY_PER_PHONE` a day) and
- * per client session (`HOURLY_PER_CLIENT` an hour), so that guessing gets a
- * few tries a day, not thousands a second. A right check leaves a proof that
+ * per client session (`HOURLY_PER_CLIENT` an hour), and before both per
+ * network address (`HOURLY_PER_ADDRESS` an hour, `DAILY_PER_ADDRESS` a day,
+ * every request counted, so that a client dropping its cookie gains
+ * nothing), so that guessing gets a few tries a day, not thousands a second. A right check leaves a proof that
  * the number was verified, for the client session that checked it only,
  * good for five minutes and spent by its first use. Tests read the codes
  * through `/__dev/peek/sms`.
@@ -18,6 +20,8 @@ export const PROOF_LIFETIME_MS = 5 * 60_000
 export const MAX_WRONG = 5
 export const DAILY_PER_PHONE = 10
 export const HOURLY_PER_CLIENT = 10
+export const HOURLY_PER_ADDRESS = 20
+export const DAILY_PER_ADDRESS = 60
 const DAY_MS = 24 * 60 * 60_000
 const HOUR_MS = 60 * 60_000
 
@@ -27,7 +31,7 @@ peek('sms', (q) => {
   return s ? { code: s.code, used: s.used, wrong: s.wrong } : null
 })
 
-export type IssueResult = { ok: true } | { ok: false; reason: 'tooSoon' | 'dailyLimit' | 'clientLimit' }
+export type IssueResult = { ok: true } | { ok: false; reason: 'tooSoon' | 'dailyLimit' | 'clientLimit' | 'addressLimit' }
 
 /** The times of `list` within the last `windowMs`, the list trimmed to them. */
 function recent(list: number[], windowMs: number): number[] {
@@ -36,9 +40,19 @@ function recent(list: number[], windowMs: number): number[] {
   return list
 }
 
-/** Send a code to `phone` for the client session `client`, within the limits. */
-export function issueCode(phone: string, client = ''): IssueResult {
+/**
+ * Send a code to `phone` for the client session `client` from the network
+ * address `address`, within the limits. The address's limit comes first and
+ * counts the request even when a later limit refuses it.
+ */
+export function issueCode(phone: string, client = '', address = ''): IssueResult {
   const d = db()
+  let byAddress = d.smsSendsByAddress.get(address)
+  if (!byAddress) d.smsSendsByAddress.set(address, (byAddress = []))
+  const today = recent(byAddress, DAY_MS)
+  const hourAgo = now() - HOUR_MS
+  if (today.length >= DAILY_PER_ADDRESS || today.filter((t) => t > hourAgo).length >= HOURLY_PER_ADDRESS) return { ok: false, reason: 'addressLimit' }
+  byAddress.push(now())
   const prev = d.smsCodes.get(phone)
   if (prev && now() - prev.sentAt < RESEND_INTERVAL_MS) return { ok: false, reason: 'tooSoon' }
   let perPhone = d.smsSends.get(phone)

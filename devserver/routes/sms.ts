@@ -9,12 +9,13 @@ import { consumeCode, issueCode } from '../lib/sms'
 import { isMobileNumber } from '../lib/phone'
 
 const TOO_OFTEN = '验证码发送过于频繁，请稍后再试'
+const FROM_ADDRESS = '当前网络获取验证码过于频繁，请稍后再试'
 
 api('/SMScode', (f, ctx) => {
   const phone = field(f, 'phone')
   if (!isMobileNumber(phone)) return refuse('请填写正确地手机号')
-  const r = issueCode(phone, ctx.client ?? '')
-  if (!r.ok) return refuse(r.reason === 'dailyLimit' ? '该手机号今日获取验证码次数已达上限' : TOO_OFTEN)
+  const r = issueCode(phone, ctx.client ?? '', ctx.address ?? '')
+  if (!r.ok) return refuse(r.reason === 'dailyLimit' ? '该手机号今日获取验证码次数已达上限' : r.reason === 'addressLimit' ? FROM_ADDRESS : TOO_OFTEN)
   return ok(null, { message: '验证码已发送' })
 })
 
