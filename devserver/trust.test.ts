@@ -383,3 +383,31 @@ describe("a promotion's line keeps to its own order", () => {
     expect((await post('/order/placeOrder', { ...placing, redPacketId: 4402 })).message).toBe(message)
   })
 })
+
+describe("the payment queries answer only the caller's own", () => {
+  it("another member's transaction is answered as an unknown one, to another member and anonymously", async () => {
+    const own = await signIn(client, MEMBER)
+    const placed = await post('/account/recharge', { memberId: MEMBER.id, rechargeMoney: '10', rechargePayType: 3 }, { token: own.token })
+    const trxid = placed.data.allinPay.map.trxid as string
+    const query = (id: string, token: string) => post('/allinpay/query', { trxid: id, reqsn: '' }, { token })
+    expect((await query(trxid, own.token)).success).toBe(true)
+    const unknown = await query('no-such-trx', own.token)
+    expect(unknown).toMatchObject({ success: false, message: '交易不存在' })
+    const other = await signIn(client.other(), OTHER)
+    expect(await query(trxid, other.token)).toEqual(unknown)
+    expect(await query(trxid, '')).toEqual(unknown)
+  })
+
+  it("another member's order number is answered as an unknown one, to another member and anonymously", async () => {
+    const own = await signIn(client, MEMBER)
+    const check = (orderNo: string, token: string) => post('/allinpay/query/by/orderno', { orderNo }, { token })
+    expect((await check('QM202701010011', own.token)).data).toMatchObject({ resultCode: '0' })
+    const unknown = await check('QM000000000000', own.token)
+    expect(unknown.data).toBeNull()
+    const other = await signIn(client.other(), OTHER)
+    for (const orderNo of ['QM202701010011', 'QM202612310013']) {
+      expect(await check(orderNo, other.token)).toEqual(unknown)
+      expect(await check(orderNo, '')).toEqual(unknown)
+    }
+  })
+})

@@ -331,9 +331,12 @@ export function settleTransaction(trxid: string, outcome: 'paid' | 'cancelled'):
   return { ok: true, value: p }
 }
 
-/** The order awaiting payment of a number: what stands in the way of paying it ("0" nothing). */
-export function preCheck(orderNoText: string): { resultCode: string; resultData: string } | null {
-  const o = db().orders.find((x) => x.orderNo === orderNoText)
+/**
+ * The member's own order of a number: what stands in the way of paying it
+ * ("0" nothing); null for any other number, so that a guess learns nothing.
+ */
+export function preCheck(orderNoText: string, memberId: number | undefined): { resultCode: string; resultData: string } | null {
+  const o = memberId === undefined ? undefined : db().orders.find((x) => x.orderNo === orderNoText && x.memberId === memberId)
   if (!o) return null
   if (closeIfOverdue(o)) return { resultCode: '2', resultData: CLOSED }
   if (o.orderStatus !== 1) return { resultCode: '1', resultData: ALREADY_PAID }

@@ -219,6 +219,7 @@ describe('/order/placeOrderAgain and the pre-check', () => {
     ['QM202701010012', { resultCode: '2', resultData: '订单已超时关闭，请重新下单' }],
     ['QM202612310013', { resultCode: '1', resultData: '订单已支付，请勿重复支付' }],
   ])('the pre-check of %s', async (orderNo, data) => {
+    await signIn()
     expect((await post('/allinpay/query/by/orderno', { orderNo })).data).toMatchObject(data)
   })
 

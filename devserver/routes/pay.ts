@@ -94,13 +94,14 @@ api(
   }),
 )
 
-api('/allinpay/query', (f) => {
+// both answer only the caller's own transaction or order; any other is answered as an unknown one
+api('/allinpay/query', (f, ctx) => {
   const p = findTransaction(field(f, 'trxid').trim())
-  if (!p) return refuse('交易不存在')
+  if (!p || !ctx.caller || p.memberId !== ctx.caller.id) return refuse('交易不存在')
   return ok({ resultValue: cashierOutcome(p) })
 })
 
-api('/allinpay/query/by/orderno', (f) => ok(preCheck(field(f, 'orderNo').trim())))
+api('/allinpay/query/by/orderno', (f, ctx) => ok(preCheck(field(f, 'orderNo').trim(), ctx.caller?.id)))
 
 // ---- the cashier's web page ----
 
