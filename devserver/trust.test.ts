@@ -411,3 +411,31 @@ describe("the payment queries answer only the caller's own", () => {
     }
   })
 })
+
+describe('a post its author did not make public stays with its author', () => {
+  // post 7005 of member 1002 is not public
+  const feedOf = async (memberId: number | '', token: string) => {
+    const r = await post('/publish/search/all', { memberId, page: 1, limit: 50 }, { token })
+    return { ids: (r.data.list as { id: number }[]).map((p) => p.id), text: JSON.stringify(r) }
+  }
+
+  it.each([
+    ['another member', () => signIn(client, MEMBER).then((s) => [MEMBER.id, s.token] as const)],
+    ['a visitor', async () => ['', ''] as const],
+  ] as const)('is neither in the feed nor readable with its replies for %s', async (_who, make) => {
+    const [memberId, token] = await make()
+    const feed = await feedOf(memberId, token)
+    expect(feed.ids).not.toContain(7005)
+    expect(feed.text).not.toContain('还没想好公开')
+    const r = await post('/publish/comment/search', { memberId, publishId: 7005 }, { token })
+    expect(r).toMatchObject({ success: false, message: '帖子不存在' })
+    expect(JSON.stringify(r)).not.toContain('还没想好公开')
+  })
+
+  it('is in the feed and readable for its author', async () => {
+    const code = await sendAndRead(client, '13800000002')
+    const author = (await post('/login', { phone: '13800000002', loginType: 1, SMSCode: code, clientId: '' }, { token: '' })).data as { token: string }
+    expect((await feedOf(1002, author.token)).ids).toContain(7005)
+    expect((await post('/publish/comment/search', { memberId: 1002, publishId: 7005 }, { token: author.token })).data.object).toMatchObject({ id: 7005, isOpen: 2 })
+  })
+})

@@ -89,15 +89,18 @@ function commentView(c: PostComment, viewer: number | null): PublishComment {
   }
 }
 
-/** The posts of the feed, newest first: every reviewed post (others' non-public ones too; the app hides them). */
-function feedPosts(): Post[] {
+/** Whether `viewer` may read the post at all: a post its author did not make public (`isOpen` 2) is the author's only. */
+const readableBy = (p: Post, viewer: number | null): boolean => p.isOpen === 1 || p.memberId === viewer
+
+/** The posts of the feed seen by `viewer`, newest first: every reviewed post it may read. */
+function feedPosts(viewer: number | null): Post[] {
   return db()
-    .posts.filter((p) => !p.pending)
+    .posts.filter((p) => !p.pending && readableBy(p, viewer))
     .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
 }
 
 export function feedPage(viewer: number | null, page: number, limit: number): { list: CommunityPost[]; totalCount: number; totalPage: number } {
-  const posts = feedPosts()
+  const posts = feedPosts(viewer)
   const list = posts.slice((page - 1) * limit, page * limit).map((p) => postView(p, viewer, false))
   return { list, totalCount: posts.length, totalPage: Math.ceil(posts.length / limit) }
 }
@@ -109,7 +112,7 @@ function findPost(id: number | null): Post | undefined {
 /** One post with its comments: a reviewed one, or the author's own still waiting. */
 export function postDetail(viewer: number | null, publishId: number | null): Outcome<CommunityPost> {
   const p = findPost(publishId)
-  if (!p || (p.pending && p.memberId !== viewer)) return refused(NO_POST)
+  if (!p || (p.pending && p.memberId !== viewer) || !readableBy(p, viewer)) return refused(NO_POST)
   return { ok: true, value: postView(p, viewer, true) }
 }
 

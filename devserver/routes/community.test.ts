@@ -13,7 +13,7 @@ const push = (fields: Record<string, unknown> = {}) =>
   post('/publish/push', { memberId: 1001, title: '标题', content: '内容', isOpen: 1, isComment: 3, isShare: 2, pic: [PNG, PNG], ...fields })
 
 describe('feed and post', () => {
-  it('13 posts newest first, six a page, with the paging inside data; others\' non-public posts included', async () => {
+  it('13 posts newest first, six a page, with the paging inside data; the viewer\'s own non-public post included', async () => {
     const pages = [await feed(1002, 1), await feed(1002, 2), await feed(1002, 3), await feed(1002, 4)]
     expect(pages.map((r) => r.data.list.length)).toEqual([6, 6, 1, 0])
     expect(pages[0]!.data).toMatchObject({ totalCount: 13, totalPage: 3 })
@@ -64,7 +64,7 @@ describe('feed and post', () => {
     expect((await post('/publish/delete', { memberId: 1001, publishId: 7013 })).message).toBe('只能删除自己的帖子')
     await post('/member/collection/add', { memberId: 1003, refCategory: 2, refId: 7013 })
     expect((await post('/publish/delete', { memberId: 1003, publishId: 7013 })).success).toBe(true)
-    expect((await feed(1003, 1)).data.totalCount).toBe(12)
+    expect((await feed(1003, 1)).data.totalCount).toBe(11) // 13 less the deleted one and 1002's non-public one
     const favs = (await post('/member/collection/search/all', { memberId: 1003 })).data
     expect(favs).toEqual([expect.objectContaining({ refCategory: 2, refId: 7013, isDelete: 1, title: '周末海鲜市场大采购' })])
   })
@@ -78,7 +78,7 @@ describe('publishing', () => {
     expect(pending.pictures).toHaveLength(2)
     const picture = await get(pending.pictures[0])
     expect(picture.headers.get('content-type')).toBe('image/png')
-    expect((await feed(1001, 1)).data.totalCount).toBe(13)
+    expect((await feed(1001, 1)).data.totalCount).toBe(12) // the pending post not yet, nor 1002's non-public one
     expect(await dev('approvePost', { publishId: pending.id })).toEqual({ ok: true })
     expect((await feed(1001, 1)).data.list[0]).toMatchObject({ id: pending.id, isComment: 3 })
   })
