@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url'
 import { decodeForm, FormError } from '../src/common/form'
 import { findEndpoint, findFile, findFormPost, findPage, refuse, type Fields, type RequestContext } from './protocol'
 import { setFailure, takeFailure, type Failure } from './failures'
-import { advanceClock, findControl, findPeek, reset } from './state'
+import { advanceClock, findClientControl, findControl, findPeek, reset } from './state'
 import { settle } from './domain/timed'
 import { callerOf, checkCaller, headerToken } from './member'
 import { clientSession } from './lib/clientSession'
@@ -234,6 +234,16 @@ async function handleDev(req: IncomingMessage, res: ServerResponse, url: URL): P
   sendJson(res, 404, { error: 'unknown control' })
 }
 
+/** A development control acting for the caller's client session (`/revedud/__dev/<name>`). */
+async function handleClientControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const name = url.pathname.slice(`${PREFIX}/__dev/`.length)
+  const control = req.method === 'POST' ? findClientControl(name) : undefined
+  if (!control) return sendJson(res, 404, { error: 'unknown control' })
+  const json = controlBody((await readBody(req)).toString('utf8'))
+  settle()
+  sendJson(res, 200, control(json, clientSession(req, res)) ?? null)
+}
+
 export interface DevServerOptions {
   distDir?: string
   /**
@@ -258,7 +268,8 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<Serv
     const api = url.pathname === PREFIX || url.pathname.startsWith(PREFIX + '/')
     setSecurityHeaders(res, api ? 'api' : 'app')
     let work: Promise<void>
-    if (api) work = handleApi(req, res, url)
+    if (api && devControls && url.pathname.startsWith(`${PREFIX}/__dev/`)) work = handleClientControl(req, res, url)
+    else if (api) work = handleApi(req, res, url)
     else if (devControls && url.pathname.startsWith('/__dev/')) work = handleDev(req, res, url)
     else work = site.serve(req, res, url)
     work.catch((err: unknown) => {

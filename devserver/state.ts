@@ -36,6 +36,22 @@ export function findControl(name: string): ((body: Record<string, unknown>) => u
   return controls.get(name)
 }
 
+/**
+ * Development-only actions of an outside party that acts for one client
+ * session (a provider granting a sign-in to this copy of the app):
+ * `POST /revedud/__dev/<name>`, under the protocol's path so that the
+ * client session's cookie comes with it.
+ */
+const clientControls = new Map<string, (body: Record<string, unknown>, client: string) => unknown>()
+
+export function clientControl(name: string, act: (body: Record<string, unknown>, client: string) => unknown): void {
+  clientControls.set(name, act)
+}
+
+export function findClientControl(name: string): ((body: Record<string, unknown>, client: string) => unknown) | undefined {
+  return clientControls.get(name)
+}
+
 /** A clock the back end reads, so tests can move time (codes expire, for instance). */
 let offsetMs = 0
 export function now(): number {

@@ -35,6 +35,8 @@ export interface SendAs {
 export interface TestClient {
   post(path: string, body: Record<string, unknown>, as?: SendAs): Promise<TestReply>
   dev(path: string, body?: unknown): Promise<any>
+  /** a development control acting for this client's session (`/revedud/__dev/<path>`, with its cookie) */
+  clientDev(path: string, body?: unknown): Promise<any>
   /** the last SMS code sent to the number ('' when none) */
   smsCode(phone: string): Promise<string>
   /** a plain GET of an address of the server ("/revedud/...") */
@@ -99,6 +101,12 @@ export function useDevServer(): TestClient {
       },
       async dev(path, body) {
         const r = await fetch(`${url}/__dev/${path}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) })
+        return r.json()
+      },
+      async clientDev(path, body) {
+        const r = await fetch(`${url}/revedud/__dev/${path}`, { method: 'POST', headers: cookie ? { Cookie: cookie } : {}, body: body === undefined ? undefined : JSON.stringify(body) })
+        const set = r.headers.get('set-cookie')
+        if (set) cookie = set.split(';')[0] ?? ''
         return r.json()
       },
       async smsCode(phone) {

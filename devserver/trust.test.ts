@@ -439,3 +439,50 @@ describe('a post its author did not make public stays with its author', () => {
     expect((await post('/publish/comment/search', { memberId: 1002, publishId: 7005 }, { token: author.token })).data.object).toMatchObject({ id: 7005, isOpen: 2 })
   })
 })
+
+describe('WeChat and Apple sign-in take only what the provider granted this client', () => {
+  const WX = { provider: 'weixin', openId: 'wx-openid-nophone', unionId: 'union-nophone' }
+  const wxLogin = (c: TestClient, ids: Record<string, unknown>) => c.post('/weixinAuthLogin', { avatarUrl: '', gender: 1, nickName: 'x', clientId: '', ...ids }, { token: '' })
+  const NOT_GRANTED = '授权已失效，请重新授权登录'
+
+  it.each([
+    ['/weixinAuthLogin', { unionId: 'union-nophone' }],
+    ['/weixinAuthLogin', { openId: 'wx-openid-nophone', unionId: 'union-nophone' }],
+    ['/signInWithApple', { appleId: 'apple-known' }],
+  ])('%s with a known id %j and no grant is refused', async (path, ids) => {
+    expect(await post(path, { ...ids, clientId: '' }, { token: '' })).toMatchObject({ success: false, data: null, message: NOT_GRANTED })
+  })
+
+  it('a grant signs in its own client only, once', async () => {
+    const stranger = client.other()
+    expect((await client.clientDev('oauthGrant', WX)).ok).toBe(true)
+    expect(await wxLogin(stranger, WX)).toMatchObject({ success: false, message: NOT_GRANTED })
+    expect((await wxLogin(client, WX)).data).toMatchObject({ id: 1004 })
+    expect(await wxLogin(client, WX)).toMatchObject({ success: false, message: NOT_GRANTED })
+  })
+
+  it('a grant is for the ids granted: another union id beside a granted open id is refused', async () => {
+    await client.clientDev('oauthGrant', { provider: 'weixin', openId: 'wx-new', unionId: 'union-new' })
+    expect(await wxLogin(client, { openId: 'wx-new', unionId: 'union-nophone' })).toMatchObject({ success: false, message: NOT_GRANTED })
+    await client.clientDev('oauthGrant', { provider: 'apple', appleId: 'apple-new' })
+    expect((await post('/signInWithApple', { appleId: 'apple-other', clientId: '' }, { token: '' })).success).toBe(false)
+    expect((await post('/signInWithApple', { appleId: 'apple-new', clientId: '' }, { token: '' })).success).toBe(true)
+  })
+
+  it('a grant lasts five minutes of the development clock', async () => {
+    await client.clientDev('oauthGrant', WX)
+    await dev('clock', { advanceMs: 5 * 60_000 + 1 })
+    expect(await wxLogin(client, WX)).toMatchObject({ success: false, message: NOT_GRANTED })
+  })
+
+  it('the grant control is not served without the development controls', async () => {
+    const { startDevServer } = await import('./app')
+    const { server, url } = await startDevServer(0, { devControls: false })
+    try {
+      const r = await fetch(`${url}/revedud/__dev/oauthGrant`, { method: 'POST', body: JSON.stringify(WX) })
+      expect(r.status).toBe(404)
+    } finally {
+      await new Promise((done) => server.close(done))
+    }
+  })
+})

@@ -50,6 +50,16 @@ export interface Proof {
 }
 
 /** An anonymous client session (its cookie), with the SMS codes it asked for. */
+/** Ids a provider's sign-in handed one client session: WeChat's open id and union id, or Apple's user id. */
+export interface OAuthGrant {
+  client: string
+  provider: 'weixin' | 'apple'
+  openId: string
+  unionId: string
+  appleId: string
+  at: number
+}
+
 export interface ClientSession {
   createdAt: number
   smsSends: number[]
@@ -76,6 +86,8 @@ export interface MembersSlice {
   phoneProofs: Map<string, Proof>
   /** phone → when and for which client the one-click carrier check read it */
   yidunPhones: Map<string, Proof>
+  /** the ids a simulated WeChat or Apple sign-in granted, each to one client session */
+  oauthGrants: OAuthGrant[]
   /** client session id → the session */
   clients: Map<string, ClientSession>
   /** phone → wrong login passwords */
@@ -135,6 +147,7 @@ export function seedMembers(): MembersSlice {
     smsSendsByAddress: new Map(),
     phoneProofs: new Map(),
     yidunPhones: new Map(),
+    oauthGrants: [],
     clients: new Map(),
     loginTries: new Map(),
     spentAccessTokens: new Set(),

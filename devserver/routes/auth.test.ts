@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest'
 import { useDevServer } from '../testing'
 import { findByPhone, PASSWORD_MARKER } from '../domain/members'
 
-const { post, dev, smsCode } = useDevServer()
+const { post, dev, smsCode, clientDev } = useDevServer()
+
+/** The simulated provider grants this client the ids of the sign-in about to be sent. */
+async function granted(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const ids = path === '/signInWithApple' ? { provider: 'apple', appleId: body.appleId } : { provider: 'weixin', openId: body.openId, unionId: body.unionId }
+  await clientDev('oauthGrant', ids)
+  return body
+}
 
 async function codeFor(phone: string): Promise<string> {
   expect((await post('/SMScode', { phone })).success).toBe(true)
@@ -119,7 +126,7 @@ describe('/memberUpdatePassword', () => {
 
 describe('WeChat and Apple sign-in', () => {
   it('finds the WeChat account by union id, without phone', async () => {
-    const r = await post('/weixinAuthLogin', { avatarUrl: '', gender: 1, nickName: 'x', openId: 'other', unionId: 'union-nophone', clientId: '' })
+    const r = await post('/weixinAuthLogin', await granted('/weixinAuthLogin', { avatarUrl: '', gender: 1, nickName: 'x', openId: 'other', unionId: 'union-nophone', clientId: '' }))
     expect(r.data).toMatchObject({ id: 1004, phone: '', password: '' })
   })
 
@@ -127,9 +134,9 @@ describe('WeChat and Apple sign-in', () => {
     ['/weixinAuthLogin', { nickName: '新朋友', openId: 'wx-new', unionId: 'union-new' }],
     ['/signInWithApple', { appleId: 'apple-new' }],
   ])('%s creates one account for a new user and finds it again', async (path, body) => {
-    const first = await post(path, { ...body, clientId: '' })
+    const first = await post(path, await granted(path, { ...body, clientId: '' }))
     expect(first.data).toMatchObject({ phone: '', password: '' })
-    const second = await post(path, { ...body, clientId: '' })
+    const second = await post(path, await granted(path, { ...body, clientId: '' }))
     expect(second.data.id).toBe(first.data.id)
   })
 
@@ -143,7 +150,7 @@ describe('WeChat and Apple sign-in', () => {
 
 describe('/memberPhoneBind', () => {
   async function wechatMember(): Promise<number> {
-    return (await post('/weixinAuthLogin', { openId: 'wx-openid-nophone', unionId: 'union-nophone' })).data.id
+    return (await post('/weixinAuthLogin', await granted('/weixinAuthLogin', { openId: 'wx-openid-nophone', unionId: 'union-nophone' }))).data.id
   }
 
   it('binds a phone proven by a code and returns the record with it', async () => {
@@ -151,7 +158,7 @@ describe('/memberPhoneBind', () => {
     const code = await codeFor('13900000005')
     const r = await post('/memberPhoneBind', { memberId: id, phone: '13900000005', SMSCode: code })
     expect(r.data).toMatchObject({ id, phone: '13900000005' })
-    const again = await post('/weixinAuthLogin', { openId: 'wx-openid-nophone', unionId: 'union-nophone' })
+    const again = await post('/weixinAuthLogin', await granted('/weixinAuthLogin', { openId: 'wx-openid-nophone', unionId: 'union-nophone' }))
     expect(again.data.phone).toBe('13900000005')
   })
 

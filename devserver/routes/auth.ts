@@ -1,7 +1,8 @@
 /**
  * Signing in: by password, by SMS code, by one click (a number `/yidunLogin`
  * read moments ago for the same client session), by WeChat and by Sign in
- * with Apple; setting a login password after an SMS proof; binding a phone to
+ * with Apple (ids the provider granted the same client session moments ago,
+ * lib/oauth.ts); setting a login password after an SMS proof; binding a phone to
  * an account that has none. Every sign-in replies with the member record,
  * whose `password` is only a marker.
  *
@@ -27,6 +28,7 @@ import {
 import { hashSecretAsync, verifySecretAsync } from '../lib/secrets'
 import { consumeCode, dropProof, hasProof } from '../lib/sms'
 import { takeYidunPhone } from '../lib/yidun'
+import { takeOAuthGrant } from '../lib/oauth'
 import { isMobileNumber } from '../lib/phone'
 import { isCaller } from '../member'
 
@@ -69,10 +71,14 @@ api('/login', async (f, ctx) => {
   return refuse('不支持的登录方式')
 })
 
-api('/weixinAuthLogin', (f) => {
+const NOT_GRANTED = '授权已失效，请重新授权登录'
+
+api('/weixinAuthLogin', (f, ctx) => {
   const openId = field(f, 'openId')
   const unionId = field(f, 'unionId')
   if (!openId && !unionId) return refuse('微信授权失败')
+  // only ids WeChat granted this client session moments ago, once
+  if (!takeOAuthGrant(ctx.client ?? '', 'weixin', { openId, unionId, appleId: '' })) return refuse(NOT_GRANTED)
   const m =
     (unionId ? findBy((x) => x.unionid === unionId) : undefined) ??
     (openId ? findBy((x) => x.wxOpenid === openId) : undefined) ??
@@ -86,9 +92,10 @@ api('/weixinAuthLogin', (f) => {
   return signedIn(m)
 })
 
-api('/signInWithApple', (f) => {
+api('/signInWithApple', (f, ctx) => {
   const appleId = field(f, 'appleId')
   if (!appleId) return refuse('Apple 授权失败')
+  if (!takeOAuthGrant(ctx.client ?? '', 'apple', { openId: '', unionId: '', appleId })) return refuse(NOT_GRANTED)
   const m = findBy((x) => x.appleUser === appleId) ?? addMember({ phone: '', memberNickname: 'Apple用户', appleUser: appleId })
   return signedIn(m)
 })

@@ -211,8 +211,21 @@ describe('permission, app, payment, sharing and sign-in simulators', () => {
     expect((await createWebOAuth().services()).map((s) => s.id)).toEqual(['weixin'])
     sessionStorage.setItem('quelmari.sim.os', 'ios')
     expect((await createWebOAuth().services()).map((s) => s.id)).toEqual(['weixin', 'apple'])
+  })
+
+  it("hands the app the profile's ids as the shop's back end granted them to this client, and fails when it does not", async () => {
+    const grant = vi.fn(async (_url: string, init: RequestInit) => new Response(JSON.stringify({ ok: true, ...JSON.parse(String(init.body)) })))
+    vi.stubGlobal('fetch', grant)
     const profile = await createWebOAuth().getUserInfo('weixin')
     expect(profile.userInfo).toMatchObject({ openId: 'sim-wx-openid', unionId: 'sim-wx-unionid' })
+    expect(grant).toHaveBeenCalledWith(`${location.origin}/revedud/__dev/oauthGrant`, expect.objectContaining({ method: 'POST' }))
+    expect(JSON.parse(String(grant.mock.calls[0]![1].body))).toEqual({ provider: 'weixin', openId: 'sim-wx-openid', unionId: 'sim-wx-unionid' })
+    sessionStorage.setItem('quelmari.sim.os', 'ios')
+    expect((await createWebOAuth().getUserInfo('apple')).userInfo).toMatchObject({ openId: 'sim-apple-user' })
+    expect(JSON.parse(String(grant.mock.calls[1]![1].body))).toEqual({ provider: 'apple', appleId: 'sim-apple-user' })
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('{"ok":false,"message":"refused"}')))
+    await expect(createWebOAuth().getUserInfo('weixin')).rejects.toEqual({ errMsg: 'getUserInfo:fail refused' })
+    vi.unstubAllGlobals()
   })
 
   it('picture choice goes through a hidden file input and gives object URLs', async () => {

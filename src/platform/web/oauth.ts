@@ -10,6 +10,12 @@
  * Default: WeChat everywhere and Apple on iOS; sign-in succeeds with a fixed
  * simulated profile (WeChat open id "sim-wx-openid", union id "sim-wx-unionid";
  * Apple user "sim-apple-user").
+ *
+ * As the real providers do, the simulated ones grant the ids they hand the app
+ * to this copy of it: the profile's ids (default or scripted) come from the
+ * development back end's `POST /revedud/__dev/oauthGrant`, which records them
+ * for this client session (its cookie), so that the sign-in that follows is
+ * taken. When the back end does not grant them, the profile step fails.
  */
 import type { OAuthProfile, OAuthProvider, OAuthService, OAuthServiceInfo } from '../deviceTypes'
 import { withScript } from '../scripted'
@@ -28,12 +34,28 @@ function profile(provider: OAuthProvider): { userInfo: OAuthProfile } {
   }
 }
 
+/** The ids of a profile granted by the shop's development back end; rejects as a failed profile step when it does not. */
+async function granted(provider: OAuthProvider, result: { userInfo: OAuthProfile }): Promise<{ userInfo: OAuthProfile }> {
+  const p = result.userInfo
+  const ids = provider === 'apple' ? { provider, appleId: p.openId } : { provider, openId: p.openId, unionId: p.unionId }
+  let answer: { ok?: boolean; message?: string; openId?: string; unionId?: string; appleId?: string } | null
+  try {
+    const r = await fetch(`${location.origin}/revedud/__dev/oauthGrant`, { method: 'POST', credentials: 'same-origin', body: JSON.stringify(ids) })
+    answer = r.ok ? ((await r.json()) as typeof answer) : null
+  } catch {
+    answer = null
+  }
+  if (!answer?.ok) throw { errMsg: `getUserInfo:fail ${answer?.message ?? 'the sign-in was not granted'}` }
+  const userInfo: OAuthProfile = provider === 'apple' ? { ...p, openId: answer.appleId ?? '' } : { ...p, openId: answer.openId ?? '', unionId: answer.unionId ?? '' }
+  return { ...result, userInfo }
+}
+
 export function createWebOAuth(): OAuthService {
   return {
     providers: () => script.run<string[]>('providers', [], () => defaultProviders('oauth')),
     services: () => script.run<OAuthServiceInfo[]>('services', [], () => defaultProviders('oauth').map((id) => ({ id }))),
     login: (provider) =>
       script.run<{ authResult: Record<string, unknown> }>('login', [provider], () => ({ authResult: { openid: profile(provider).userInfo.openId } }), provider),
-    getUserInfo: (provider) => script.run<{ userInfo: OAuthProfile }>('getUserInfo', [provider], () => profile(provider), provider),
+    getUserInfo: async (provider) => granted(provider, await script.run<{ userInfo: OAuthProfile }>('getUserInfo', [provider], () => profile(provider), provider)),
   }
 }
