@@ -300,15 +300,19 @@ describe('product page: favourite and sharing', () => {
     expect(fakePlatform().storage.get('collectDel')).toBeUndefined()
   })
 
-  it('a failed share is retried once with the downloaded picture, then a toast', async () => {
+  it.each([
+    ['a web address', 'http://pic.test/cherry.png', 'http://pic.test/cherry.png'],
+    ["the back end's own path", '/revedud/pictures/cherry.png', `${location.origin}/revedud/pictures/cherry.png`],
+  ])('a failed share of %s is retried once with the downloaded picture, then a toast', async (_case, bannerUrl, downloaded) => {
+    detail = spu({ skusResultList: [sku({ bannerUrl })] })
     fakePlatform().share.script({ share: { fail: { errMsg: 'share:fail' } } })
     const host = await open()
     await pd(host).find('[data-test="pd-share"]').trigger('click')
     await settle()
     const shares = fakePlatform().share.callsOf('share').map((args) => (args[0] as { imageUrl: string; miniProgram: { path: string } }))
-    expect(shares.map((s) => s.imageUrl)).toEqual(['http://pic.test/cherry.png', '_downloads/cherry.png'])
+    expect(shares.map((s) => s.imageUrl)).toEqual([bannerUrl, '_downloads/cherry.png'])
     expect(shares[0]!.miniProgram.path).toBe('pages/product/productDetail?spuId=50')
-    expect(fakePlatform().app.callsOf('downloadFile')).toEqual([['http://pic.test/cherry.png']])
+    expect(fakePlatform().app.callsOf('downloadFile')).toEqual([[downloaded]])
     expect(toastTitles()).toContain('分享失败，请检查微信是否安装或图片太大等')
   })
 

@@ -230,6 +230,20 @@ describe('the seckill detail', () => {
     expect(stackRoutes()).toEqual(['pages/index/index'])
   })
 
+  it.each([
+    ['the record\'s bannerUrl', { bannerUrl: '/revedud/pictures/b.svg' }, 'b.svg'],
+    ['its picture without a bannerUrl', { bannerUrl: '', picture: '/revedud/pictures/p.svg' }, 'p.svg'],
+  ])('a failed share of %s under the back end downloads it and shares the file; a second failure shows the toast', async (_case, p, name) => {
+    serve()
+    const host = await openWith(p)
+    fakePlatform().share.script({ share: { fail: { errMsg: 'share:fail' } } })
+    await q(host, 'skd-share').trigger('click')
+    await settle()
+    expect(fakePlatform().app.callsOf('downloadFile')).toEqual([[`${location.origin}/revedud/pictures/${name}`]])
+    expect(fakePlatform().share.callsOf('share').map((c) => (c[0] as { imageUrl?: string }).imageUrl)).toEqual([`/revedud/pictures/${name}`, `_downloads/${name}`])
+    expect(toastTitles()).toContain('分享失败，请检查微信是否安装或图片太大等')
+  })
+
   it('home, hotline and stores', async () => {
     serve()
     const host = await openWith()

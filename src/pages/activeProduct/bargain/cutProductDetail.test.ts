@@ -128,14 +128,19 @@ describe('buying at the full price', () => {
 })
 
 describe('sharing the card', () => {
-  it('a failed share downloads the picture and shares the file; a second failure shows the toast; the path holds the activity JSON unencoded', async () => {
-    await open()
+  it.each([
+    ['a web address', ACTIVITY.picture, ACTIVITY.picture],
+    ["the back end's own path", '/revedud/pictures/melon.png', `${location.origin}/revedud/pictures/melon.png`],
+  ])('a failed share of %s downloads the picture and shares the file; a second failure shows the toast; the path holds the activity JSON unencoded', async (_case, picture, downloaded) => {
+    const activity = { ...ACTIVITY, picture }
+    await open(JSON.stringify(activity))
     fakePlatform().share.script({ share: { fail: { errMsg: 'share:fail' } } })
     await view().find('[data-test="cpd-share"]').trigger('click')
     await settle()
     const shares = fakePlatform().share.callsOf('share').map((c) => c[0] as { imageUrl?: string; miniProgram?: { path?: string } })
-    expect(shares.map((s) => s.imageUrl)).toEqual([ACTIVITY.picture, '_downloads/melon.png'])
-    expect(shares[0]!.miniProgram!.path).toBe(`pages/activeProduct/bargain/cutProductDetail?productDetail=${JSON.stringify(ACTIVITY)}`)
+    expect(shares.map((s) => s.imageUrl)).toEqual([picture, '_downloads/melon.png'])
+    expect(fakePlatform().app.callsOf('downloadFile')).toEqual([[downloaded]])
+    expect(shares[0]!.miniProgram!.path).toBe(`pages/activeProduct/bargain/cutProductDetail?productDetail=${JSON.stringify(activity)}`)
     expect(toastTitles()).toEqual(['分享失败，请检查微信是否安装或图片太大等'])
   })
 

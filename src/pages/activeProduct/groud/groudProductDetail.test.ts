@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import groudProductDetail from './groudProductDetail.vue'
 import { mountPages, settle, stackRoutes } from '@/test/mountPage'
-import { answerRequests, answers, fixture, okData, pathOf, refuse, sent } from '@/test/backend'
+import { answerRequests, answers, fixture, okData, pathOf, refuse, sent, toastTitles } from '@/test/backend'
 import { fakePlatform } from '@/test/fake'
 import { jsonReply } from '@/platform/fake'
 import { useStore } from '@/store'
@@ -21,11 +21,12 @@ const pages = {
   'pages/yiDunLogin/yiDunLogin': fixture('one-click sign-in'),
 }
 
-const activity: ActivityItem = { id: 41, spuId: 521, skuId: 5201, activityTitle: '赣南脐橙5斤', picture: 'p.png', activityPrice: 19.9, sellPrice: 29.9, completeNum: 120, peopleNum: 3 }
+const ACTIVITY: ActivityItem = { id: 41, spuId: 521, skuId: 5201, activityTitle: '赣南脐橙5斤', picture: 'p.png', activityPrice: 19.9, sellPrice: 29.9, completeNum: 120, peopleNum: 3 }
 const group = (id: number): ActivityGroup => ({ id, activityId: 41, nickName: `拼友${id}`, avatar: '', groupLeftNum: 1, groupStatus: 2, expireTime: '2027-01-02 10:00:00' })
 const line = { id: 9001, skuId: 5201, productNum: 1, unitPrice: 29.9, totalPrice: 29.9 }
 
 let host: VueWrapper<any>
+let activity: ActivityItem
 let groups: ActivityGroup[]
 const view = () => host.find(`section.qm-page[data-route="${PAGE}"]`)
 
@@ -44,6 +45,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(new Date('2027-01-01T10:00:00+08:00'))
   answerRequests()
+  activity = ACTIVITY
   groups = [1, 2, 3, 4, 5].map(group)
   answers['/products/spus/detail'] = () =>
     okData({ id: 521, origin: '', urlList: ['a.png'], detailList: ['d.png'], skusResultList: [{ id: 5201, skuKeysName: '重量', skuValuesname: '5斤', bannerUrl: 'b.png', storage: '' }] } as never)
@@ -93,6 +95,22 @@ describe('the page', () => {
       { activityId: '41', groupStatus: '2' },
       { activityId: '41', groupStatus: '2' },
     ])
+  })
+})
+
+describe('sharing the card', () => {
+  it.each([
+    ['a web address', 'https://pictures.example/p.png', 'https://pictures.example/p.png'],
+    ["the back end's own path", '/revedud/pictures/p.png', `${location.origin}/revedud/pictures/p.png`],
+  ])("a failed share of the activity's picture at %s downloads it and shares the file; a second failure shows the toast", async (_case, picture, downloaded) => {
+    activity = { ...ACTIVITY, picture }
+    await open()
+    fakePlatform().share.script({ share: { fail: { errMsg: 'share:fail' } } })
+    await view().find('[data-test="gpd-share"]').trigger('click')
+    await settle()
+    expect(fakePlatform().app.callsOf('downloadFile')).toEqual([[downloaded]])
+    expect(fakePlatform().share.callsOf('share').map((c) => (c[0] as { imageUrl?: string }).imageUrl)).toEqual([picture, '_downloads/p.png'])
+    expect(toastTitles()).toContain('分享失败，请检查微信是否安装或图片太大等')
   })
 })
 
