@@ -199,6 +199,29 @@ describe('confirmation', () => {
     expect(sent().map((s) => s.path)).toEqual(['/account/balance/password/set', '/account/balance/password/set'])
   })
 
+  it.each([
+    ['set (isChange 1)', 1, '/account/balance/password/set', '设置成功', '请先通过短信验证码验证手机号'],
+    ['change (isChange 0)', 0, '/account/balance/password/update', '修改成功', '原支付密码不正确'],
+  ])('%s: a second entry 150 ms later, while the reply is on its way and after it, sends nothing', async (_case, isChange, path, done, spent) => {
+    // the back end's first answer succeeds and spends what it checked; a second would be refused
+    let answered = 0
+    fakePlatform().onHttp(
+      () =>
+        new Promise((resolve) => setTimeout(() => resolve(jsonReply(answered++ === 0 ? okReply(1) : okReply(0, spent))), 400)),
+    )
+    await open(RESET, { password: '135790', isChange, oldPassword: '123456' })
+    await type('135790')
+    await vi.advanceTimersByTimeAsync(150)
+    await del()
+    await type('0')
+    await settle(400)
+    await del()
+    await type('0')
+    await settle(400)
+    expect(sent().map((s) => s.path)).toEqual([path])
+    expect(toasts()).toEqual([[done, 2000, 'success']])
+  })
+
   it('a page opened without isChange sets the password', async () => {
     reply = () => okReply(1)
     await open(RESET, { password: '246802' })
