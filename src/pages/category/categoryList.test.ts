@@ -99,7 +99,7 @@ describe('category list: paging', () => {
     expect(!!root().querySelector('[data-test="clist-empty"]')).toBe(shown === 0)
   })
 
-  it('sends the fields of the Part row by row', async () => {
+  it('asks the sub-categories by parentId, then page 1 of ten products of the first one: no hot or new filter, sort 3, variety 1, the province', async () => {
     await open()
     expect(sent('/products/productTypes/Search')[0]!.fields).toEqual({ parentId: '3' })
     expect(sent('/products/spus/searchall')[0]!.fields).toEqual({
