@@ -238,7 +238,13 @@ test('"检查更新" offers the new version at 1.1.6 and says the app is current
     ['1.1.6', true],
     ['1.1.7', false],
   ] as const) {
-    const page = await openSignedOut({ sim: { 'app.version': version } })
+    const page = await app.open({ sim: { 'app.version': version }, storage: { launchFlag: true } })
+    if (newer) {
+      // the home tab's own start-up check opens the update page first: declined before going on
+      await page.locator(visible(UPDATE)).getByText('下次再说').click()
+      await page.locator(anyPage(UPDATE)).waitFor({ state: 'detached' })
+    }
+    await switchTab(page, MINE)
     await mine(page).getByText('设置', { exact: true }).click()
     await page.locator(visible(SETTING)).getByText('关于我们').click()
     const about = page.locator(visible(ABOUT))
