@@ -82,8 +82,8 @@ export async function startApp(): Promise<AppHarness> {
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
       })
-      // the simulated app is at the newest version (no update page over the home tab) unless `sim` sets `app.version`
-      const sim = { os: opts.os ?? 'android', 'app.version': '1.1.7', ...(opts.sim ?? {}) }
+      // the simulated app is at its default, the newest version (no update page over the home tab), unless `sim` sets `app.version`
+      const sim = { os: opts.os ?? 'android', ...(opts.sim ?? {}) }
       await h.context.addInitScript(
         ({ sim, storage }) => {
           if (sessionStorage.getItem('quelmari.sim.__init')) return

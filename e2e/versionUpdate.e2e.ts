@@ -30,6 +30,22 @@ async function openOverOpener(page: Page, record: Record<string, unknown>) {
   return update
 }
 
+test('with no version chosen the app is at the newest: the start-up check asks with 117 and "关于我们" shows 1.1.7', async () => {
+  const context = await app.browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  try {
+    // no simulator settings at all, as npm start opens in a fresh browser
+    await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'))
+    const page = await context.newPage()
+    const asked = page.waitForRequest((r) => r.url().endsWith('/revedud/version/info'))
+    await page.goto(app.url + '/')
+    assert.equal(new URLSearchParams((await asked).postData() ?? '').get('versionCode'), '117')
+    await toGo(page, '/pages/mine/personal/aboutUs/aboutUs')
+    await page.locator(visible('pages/mine/personal/aboutUs/aboutUs')).getByText('版本号 1.1.7').waitFor()
+  } finally {
+    await context.close()
+  }
+})
+
 test('declined: the opener stays visible beneath, and "下次再说" closes with updateBack set', async () => {
   // the app at the newest version: the home tab beneath opens no update page of its own
   const page = await app.open({ os: 'android', sim: { 'app.version': '1.1.7' }, storage: { launchFlag: true, downloadFile: { statusCode: 200, tempFilePath: 'blob:old' } } })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useDevServer } from '../testing'
+import { NEWEST_VERSION } from '../../src/platform/web/appState'
 
 const { post, get } = useDevServer()
 
@@ -21,6 +22,14 @@ describe('/version/info', () => {
     expect(pkg.status).toBe(200)
     const ios = await post('/version/info', { platform: 2, versionCode: 116 })
     expect(ios.data.filePath).toMatch(/^https:\/\//)
+  })
+
+  it("offers nothing newer to the browser's app at its default version", async () => {
+    const code = NEWEST_VERSION.replace(/\D/g, '')
+    for (const platform of [1, 2]) {
+      const r = await post('/version/info', { platform, versionCode: code })
+      expect([r.data.versionName, r.data.versionCode]).toEqual([NEWEST_VERSION, Number(code)])
+    }
   })
 
   it('has no record for another system', async () => {

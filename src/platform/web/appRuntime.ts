@@ -12,7 +12,7 @@
  *   openedUrls                           // addresses handed to the system browser
  *
  * Settings (read at every call, so they may be set before start-up):
- *   quelmari.sim.app.version        version name, default VITE_APP_VERSION or "1.1.6"
+ *   quelmari.sim.app.version        version name, default VITE_APP_VERSION or the newest the development back end offers ("1.1.7")
  *   quelmari.sim.app.privacyAgreed  "1" once the privacy consent was recorded
  *   quelmari.sim.app.installed.<package name>  "0": that app is not installed (default: installed)
  *   quelmari.sim.app.cacheBytes     the web cache's size, default 0

@@ -9,9 +9,12 @@ import { settings } from './settings'
 
 export const PACKAGE_NAME = 'com.quelmari.app'
 
+/** The newest version the development back end offers (devserver/routes/version.ts): the browser's app is at it unless a setting names another. */
+export const NEWEST_VERSION = '1.1.7'
+
 function envVersion(): string {
   const v = (import.meta.env as Record<string, unknown>).VITE_APP_VERSION
-  return typeof v === 'string' && v.trim() ? v.trim() : '1.1.6'
+  return typeof v === 'string' && v.trim() ? v.trim() : NEWEST_VERSION
 }
 
 export function versionName(): string {

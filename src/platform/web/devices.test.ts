@@ -176,8 +176,8 @@ describe('permission, app, payment, sharing and sign-in simulators', () => {
 
   it('app runtime: version, privacy consent, installed apps and launches', async () => {
     const app = createWebAppRuntime()
-    expect(app.versionName()).toBe('1.1.6')
-    expect(app.versionCode()).toBe(116)
+    expect(app.versionName()).toBe('1.1.7')
+    expect(app.versionCode()).toBe(117)
     appSim.setVersion('1.1.10')
     expect(app.versionCode()).toBe(1110)
     expect(app.privacyAgreed()).toBe(false)
