@@ -2,7 +2,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from 'playwright-core'
-import { useApp, openSignedIn, visible } from './helpers'
+import { useApp, openSignedIn, phonePhoto, pictureSize, visible } from './helpers'
 
 const app = useApp()
 
@@ -108,6 +108,27 @@ test('a return of a completed order needs a proof picture from the simulated alb
   const served = await fetch(app.url + a.pictures[0]!)
   assert.equal(served.status, 200)
   assert.deepEqual(Buffer.from(await served.arrayBuffer()), readFileSync(new URL('../src/static/logo.png', import.meta.url)))
+})
+
+test('a proof photo of a phone camera (8 megapixels, about 6 MB) goes up at the compressed size', async () => {
+  const page = await openSignedIn(app, SHOU)
+  const photo = await phonePhoto(page)
+  assert.ok(photo.length > 5 * 1024 * 1024, `the photo is ${photo.length} bytes`)
+  const list = await ordersFromMine(page, '查看全部')
+  const form = await formOf(page, list, 3602, '申请售后', '我要退货退款')
+  await chooseReason(form, '商品质量问题')
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator('[data-test="proof-picture-add"]').click()
+  await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo })
+  await form.locator('img.proof-pictures__thumb').waitFor()
+  await form.getByText('提交', { exact: true }).click()
+  await page.locator(visible(LIST)).waitFor()
+  const [a] = (await peekApplies(SHOU.id)).filter((x) => x.orderId === 3602)
+  assert.equal(a?.pictures.length, 1)
+  const served = await fetch(app.url + a.pictures[0]!)
+  assert.equal(served.headers.get('content-type'), 'image/jpeg')
+  assert.ok((await served.arrayBuffer()).byteLength < 1.5 * 1024 * 1024)
+  assert.deepEqual(await pictureSize(page, a.pictures[0]!), [1280, 960])
 })
 
 const AFTER_SALE = 'pages/order/afterSale'

@@ -204,3 +204,47 @@ export async function backAndForth(page: Page): Promise<void> {
     life.foreground()
   })
 }
+
+/**
+ * A phone camera's photo, made in the page: 3264 × 2448 (8 megapixels), a
+ * JPEG at quality 0.95 of about 6 MB, over every upload limit of the back end.
+ */
+export async function phonePhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const [w, h] = [3264, 2448]
+    const canvas = document.createElement('canvas')
+    canvas.width = w
+    canvas.height = h
+    const g = canvas.getContext('2d')!
+    const pixels = g.createImageData(w, h)
+    let seed = 1
+    for (let i = 0; i < w * h; i++) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff
+      const grain = (seed >> 16) % 64
+      const x = i % w
+      const y = (i / w) | 0
+      pixels.data[i * 4] = ((x * 255) / w + grain) & 255
+      pixels.data[i * 4 + 1] = ((y * 255) / h + grain) & 255
+      pixels.data[i * 4 + 2] = (((x + y) * 128) / w + grain) & 255
+      pixels.data[i * 4 + 3] = 255
+    }
+    g.putImageData(pixels, 0, 0)
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.95))
+    return new Promise<string>((resolve) => {
+      const reader = new FileReader()
+      reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))
+      reader.readAsDataURL(blob)
+    })
+  })
+  return Buffer.from(base64, 'base64')
+}
+
+/** The width and height of a picture the back end serves, as the browser decodes it. */
+export async function pictureSize(page: Page, address: string): Promise<[number, number]> {
+  return page.evaluate(async (src) => {
+    const img = new Image()
+    img.src = src
+    await img.decode()
+    return [img.naturalWidth, img.naturalHeight] as [number, number]
+  }, address)
+}

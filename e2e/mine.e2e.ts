@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { encodeForm } from '../src/common/form'
-import { useApp, anyPage, stored, visible } from './helpers'
+import { useApp, anyPage, phonePhoto, pictureSize, stored, visible } from './helpers'
 
 const app = useApp()
 
@@ -172,6 +172,19 @@ test('an avatar from the simulated album ends in "修改成功" and the tab show
   const shown = mine(page).locator('img.mine__avatar')
   await page.waitForFunction((src) => document.querySelector(`section[data-route="pages/mine/mine"] img.mine__avatar`)?.getAttribute('src')?.endsWith(src), avatar)
   assert.ok(await shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+})
+
+test('an avatar photo of a phone camera (8 megapixels, about 6 MB) goes up at the compressed size and shows', async () => {
+  const { page, member } = await openSignedIn()
+  const photo = await phonePhoto(page)
+  const info = await openPersonal(page)
+  const chooser = page.waitForEvent('filechooser')
+  await info.locator('[data-test="row-avatar"]').click()
+  await (await chooser).setFiles({ name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer: photo })
+  await toast(page, '修改成功').waitFor()
+  const avatar = (await api('/memberDetail', { memberId: member.id }, member.token)).data.memberAvatar as string
+  assert.match(avatar, /^\/revedud\/upload\/[0-9a-f]+\.jpg$/)
+  assert.deepEqual(await pictureSize(page, avatar), [1280, 960])
 })
 
 test('a nickname change shows on the rows and in the back end; with an expired token it ends signed out on the tab', async () => {

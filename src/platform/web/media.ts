@@ -7,7 +7,11 @@
  *
  * Unscripted, `chooseImage` opens a hidden file input (`input.q-image-input`,
  * which end-to-end tests fill with `setInputFiles`) and gives the chosen files
- * as object URLs, the local file paths of the web build. The preview is a
+ * as object URLs, the local file paths of the web build. When the caller
+ * allows the compressed size (as a phone's chooser offers "full size or
+ * compressed"), each picture is given at it: the longest side at most
+ * 1280 px, JPEG at quality 0.8; a file that is already smaller, or that the
+ * browser cannot decode, is given as it was chosen. The preview is a
  * full-screen overlay (`.q-image-preview`). `readAsDataUrl` reads a chosen
  * file (an object URL) as a data URL; any other address is refused, so no
  * page can make it fetch an outside address.
@@ -27,6 +31,37 @@ const script = scriptedSim('media')
 
 export const mediaSim = registerSim('media', withScript({}, script))
 
+/** The compressed size of a chosen picture. */
+export const COMPRESSED_LONGEST_SIDE = 1280
+export const COMPRESSED_QUALITY = 0.8
+
+/** The picture at the compressed size, or the file itself when that is not smaller or it cannot be decoded. */
+export async function compressedPicture(file: Blob): Promise<Blob> {
+  if (typeof createImageBitmap !== 'function') return file
+  let bitmap: ImageBitmap
+  try {
+    bitmap = await createImageBitmap(file)
+  } catch {
+    return file
+  }
+  try {
+    const scale = Math.min(1, COMPRESSED_LONGEST_SIDE / Math.max(bitmap.width, bitmap.height))
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale))
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale))
+    const g = canvas.getContext('2d')
+    if (!g) return file
+    // JPEG has no transparency: what was transparent shows white, as on a phone
+    g.fillStyle = '#fff'
+    g.fillRect(0, 0, canvas.width, canvas.height)
+    g.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+    const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', COMPRESSED_QUALITY))
+    return jpeg && jpeg.size < file.size ? jpeg : file
+  } finally {
+    bitmap.close()
+  }
+}
+
 function pickFiles(o: Parameters<MediaService['chooseImage']>[0]): Promise<string[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -40,8 +75,12 @@ function pickFiles(o: Parameters<MediaService['chooseImage']>[0]): Promise<strin
     input.addEventListener('change', () => {
       const files = [...(input.files ?? [])].slice(0, Math.max(1, o.count))
       done()
-      if (files.length === 0) reject({ errMsg: 'chooseImage:fail cancel' })
-      else resolve(files.map((f) => URL.createObjectURL(f)))
+      if (files.length === 0) {
+        reject({ errMsg: 'chooseImage:fail cancel' })
+        return
+      }
+      const compress = o.sizeType.includes('compressed')
+      void Promise.all(files.map((f) => (compress ? compressedPicture(f) : f))).then((pictures) => resolve(pictures.map((p) => URL.createObjectURL(p))))
     })
     input.addEventListener('cancel', () => {
       done()
