@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { useApp, anyPage, stored, toGo, visible } from './helpers'
+import { useApp, anyPage, stored, toGo, visible, until } from './helpers'
 
 const app = useApp()
 
@@ -20,8 +20,8 @@ async function typeCode(form: Locator, phone: string) {
 }
 
 /** The customer-service page asks for a sign-in: the sign-in page opens on top of it. */
-async function openSignIn(page?: Page): Promise<Page> {
-  const p = page ?? (await app.open({ storage: { launchFlag: true } }))
+async function openSignIn(page?: Page, opts: { clock?: boolean } = {}): Promise<Page> {
+  const p = page ?? (await app.open({ storage: { launchFlag: true }, ...opts }))
   await toGo(p, `/${ASKER}`)
   await p.locator(visible(ASKER)).waitFor()
   await toGo(p, `/${LOGIN}`)
@@ -92,10 +92,8 @@ test('a login-password change from the settings signs the member out and asks fo
   assert.equal(await stored(page, 'loginStartTime'), undefined)
   assert.equal(await stored(page, 'userInfo'), undefined)
   // the "我的" tab: shown when it is built, otherwise asked for by the host
-  const deadline = Date.now() + 5000
   const mineAsked = async () => (await page.locator(visible(MINE)).count()) === 1 || hostLog.some((l) => l.includes(MINE))
-  while (!(await mineAsked()) && Date.now() < deadline) await page.waitForTimeout(100)
-  assert.ok(await mineAsked(), `the "我的" tab was asked for: ${hostLog.join(' | ')}`)
+  await until(mineAsked, `the "我的" tab was asked for: ${hostLog.join(' | ')}`)
 
   // the new password is the one that works
   await openSignIn(page)
@@ -103,7 +101,7 @@ test('a login-password change from the settings signs the member out and asks fo
 })
 
 test('a reset from the sign-in page returns to it and the new password signs in', async () => {
-  const page = await openSignIn()
+  const page = await openSignIn(undefined, { clock: true })
   await page.locator(visible(LOGIN)).getByText('忘记密码?').click()
   const one = page.locator(visible(ONE))
   await one.waitFor()
@@ -129,7 +127,7 @@ test('a reset from the sign-in page returns to it and the new password signs in'
   await page.locator('.q-modal', { hasText: '手机号或密码错误' }).waitFor()
   await page.locator('.q-modal .van-dialog__confirm').click()
   await page.locator('.q-modal').waitFor({ state: 'hidden' })
-  await page.waitForTimeout(3100) // the sign-in button's double-tap guard
+  await page.clock.fastForward(3000) // the sign-in button's double-tap guard
   await signInByPassword(page, '13800000001', 'fresh123')
 })
 

@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { useApp, openSignedIn, toGo, visible } from './helpers'
+import { useApp, openSignedIn, toGo, visible, until } from './helpers'
 
 const app = useApp()
 
@@ -178,13 +178,10 @@ test('"原价购买" with 3 on the product page opens order confirmation; back r
   assert.equal(held.find((l) => l.skuId === 5631 && l.isBuyNow === 1)?.productNum, 3)
   await confirm.locator('.qm-titlebar__back').click()
   await product.waitFor()
-  for (let i = 0; i < 30; i++) {
+  await until(async () => {
     const lines = (await app.dev(`peek/cart?memberId=${A.id}`)) as { skuId: number; isBuyNow: number }[] | null
-    if (!lines || !lines.some((l) => l.skuId === 5631 && l.isBuyNow === 1)) break
-    await page.waitForTimeout(100)
-  }
-  const lines = (await app.dev(`peek/cart?memberId=${A.id}`)) as { skuId: number; isBuyNow: number }[] | null
-  assert.ok(!lines || !lines.some((l) => l.skuId === 5631 && l.isBuyNow === 1), 'the buy-now line is gone')
+    return !lines || !lines.some((l) => l.skuId === 5631 && l.isBuyNow === 1)
+  }, 'the buy-now line is gone')
 
   const visitor = await app.open({ os: 'android', storage: { launchFlag: true } })
   await toGo(visitor, `/${PRODUCT}`, { productDetail: JSON.stringify({ id: 701, spuId: 564, skuId: 5641, activityTitle: '丹东99草莓 砍价', picture: '', activityPrice: 19.9, sellPrice: 49.9, completeNum: 1 }) })

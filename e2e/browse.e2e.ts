@@ -133,7 +133,7 @@ test('a home category icon opens the list on that category\'s first child', asyn
 })
 
 test('search "蟹": price ascending, into the cart, exchange at once, the history chip first, then deleted', async () => {
-  const page = await openSignedIn(app, HAI)
+  const page = await openSignedIn(app, HAI, { clock: true })
   await toGo(page, `/${SEARCH}`)
   const s = page.locator(visible(SEARCH))
   await s.getByText('你还没有搜索记录').waitFor()
@@ -157,7 +157,7 @@ test('search "蟹": price ascending, into the cart, exchange at once, the histor
 
   await page.locator('.q-toast').waitFor({ state: 'hidden' })
   // the double-tap guard of the list's buttons holds for 2000 ms after the add
-  await page.waitForTimeout(2100)
+  await page.clock.fastForward(2000)
   await s.locator('[data-test="sku-card"]', { hasText: '蟹肉棒礼包' }).locator('[data-test="sku-exchange"]').click()
   await page.locator(visible('pages/product/comfirmOrder')).waitFor()
   assert.deepEqual((await peekCart()).filter((l) => l.skuId === 17041).map((l) => [l.productNum, l.isBuyNow]), [[1, 1]])

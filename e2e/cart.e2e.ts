@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { useApp, anyPage, openSignedIn, stored, toGo, visible } from './helpers'
+import { useApp, anyPage, openSignedIn, stored, toGo, visible, until, confirmDialogs } from './helpers'
 
 const app = useApp()
 
@@ -109,10 +109,7 @@ test('"立即购买" with 2 leaves a buy-now line of 2 on the server', async () 
   await page.locator('[data-test="spec-sure"]').click()
   await page.locator('[data-test="sku-popup"]').waitFor({ state: 'hidden' })
   let line: PeekLine | undefined
-  for (let i = 0; i < 20 && !line; i++) {
-    line = (await peekCart()).find((l) => l.skuId === 5101 && l.isBuyNow === 1)
-    if (!line) await page.waitForTimeout(100)
-  }
+  await until(async () => !!(line = (await peekCart()).find((l) => l.skuId === 5101 && l.isBuyNow === 1)), 'the buy-now line is in the cart')
   assert.equal(line?.productNum, 2)
 })
 
@@ -164,13 +161,8 @@ test('an add refused with a message: popup closed, both "提示" dialogs, nothin
   await page.locator('[data-test="spec-sure"]').click()
   await page.locator('[data-test="sku-popup"]').waitFor({ state: 'hidden' })
   // the request layer's dialog, then the page's own
-  const modals = page.locator('.q-modal', { hasText: '活动太火爆了' })
-  for (let i = 0; i < 2; i++) {
-    await modals.first().waitFor()
-    await modals.first().locator('.van-dialog__confirm').click()
-    await page.waitForTimeout(400)
-  }
-  await modals.first().waitFor({ state: 'hidden' })
+  await confirmDialogs(page, '活动太火爆了', 2)
+  await page.locator('.q-modal', { hasText: '活动太火爆了' }).waitFor({ state: 'hidden' })
   assert.equal((await peekCart()).some((l) => l.skuId === 5101), false)
   await pd.locator('[data-test="bar-cart"]').click()
   await page.locator('[data-test="spec-sure"]').click()
@@ -246,10 +238,5 @@ test('bought at once, order confirmation shows the line, and leaving it backward
   assert.equal((await peekCart()).find((l) => l.skuId === 5101)?.isBuyNow, 1)
   await confirm.locator('.qm-titlebar__back').click()
   await pd.waitFor()
-  let left: PeekLine | undefined = { id: 0, skuId: 5101, productNum: 1, unitPrice: 0, isBuyNow: 1 }
-  for (let i = 0; i < 20 && left; i++) {
-    left = (await peekCart()).find((l) => l.skuId === 5101)
-    if (left) await page.waitForTimeout(100)
-  }
-  assert.equal(left, undefined)
+  await until(async () => !(await peekCart()).some((l) => l.skuId === 5101), 'the buy-now line is gone')
 })

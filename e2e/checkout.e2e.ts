@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page, Response } from 'playwright-core'
-import { useApp, anyPage, openSignedIn, toGo, visible } from './helpers'
+import { useApp, anyPage, openSignedIn, toGo, visible, until } from './helpers'
 
 const app = useApp()
 
@@ -111,12 +111,7 @@ test('back from a buy-now confirmation: no buy-now line left in the cart', async
   assert.ok((await peekCart()).some((l) => l.skuId === 5202 && l.isBuyNow === 1))
   await on(page, CONFIRM).locator('.qm-titlebar__back').click()
   await page.locator(anyPage(CONFIRM)).waitFor({ state: 'detached' })
-  let left = true
-  for (let i = 0; i < 30 && left; i++) {
-    left = (await peekCart()).some((l) => l.skuId === 5202 && l.isBuyNow === 1)
-    if (left) await page.waitForTimeout(100)
-  }
-  assert.equal(left, false)
+  await until(async () => !(await peekCart()).some((l) => l.skuId === 5202 && l.isBuyNow === 1), 'the buy-now line is gone')
 })
 
 test('a refused sum shows its message and keeps the amounts; a freight rule answering HTTP 500 gives a "提示" dialog and no freight line', async () => {
@@ -145,12 +140,15 @@ test('the balance and its details scrolled to "没有更多数据了"', async ()
   const details = on(page, DETAILS)
   await details.locator('[data-test="trace"]').nth(9).waitFor()
   await details.getByText('上拉显示更多').waitFor()
-  for (let i = 0; i < 20 && !(await details.getByText('没有更多数据了').isVisible()); i++) {
-    await details.locator('.qm-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(150)
-    await details.locator('.qm-page__body').evaluate((el) => el.scrollTo(0, 0))
-    await page.waitForTimeout(50)
-  }
+  const body = details.locator('.qm-page__body')
+  // down to the end, its scroll seen by the page (two frames), and up again, until the last page has come
+  await until(async () => {
+    if (await details.getByText('没有更多数据了').isVisible()) return true
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await body.evaluate(() => new Promise((seen) => requestAnimationFrame(() => requestAnimationFrame(seen))))
+    await body.evaluate((el) => el.scrollTo(0, 0))
+    return false
+  }, 'the details have come to their end')
   await details.getByText('没有更多数据了').waitFor()
   const all = (await app.dev('peek/balance?memberId=1001')) as { balanceLedger: unknown[] }
   assert.equal(await details.locator('[data-test="trace"]').count(), all.balanceLedger.length)

@@ -6,7 +6,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { useApp, anyPage, openSignedIn, tap, visible } from './helpers'
+import { useApp, anyPage, openSignedIn, tap, visible, confirmDialogs } from './helpers'
 
 const app = useApp()
 
@@ -130,14 +130,8 @@ test('the home popup: an add refused with a message closes it with "提示" and 
   await page.locator('[data-test="list-spec-sure"]').click()
   await popup(page).locator('[data-test="list-spec-sure"]').waitFor({ state: 'hidden' })
   // the request layer's dialog, then the popup host's own, each titled "提示"
-  const modals = page.locator('.q-modal', { hasText: '该商品库存不足' })
-  for (let i = 0; i < 2; i++) {
-    await modals.first().waitFor()
-    assert.ok((await modals.first().innerText()).includes('提示'))
-    await modals.first().locator('.van-dialog__confirm').click()
-    await page.waitForTimeout(400)
-  }
-  await modals.first().waitFor({ state: 'hidden' })
+  await confirmDialogs(page, '该商品库存不足', 2, async (dialog) => assert.ok((await dialog.innerText()).includes('提示')))
+  await page.locator('.q-modal', { hasText: '该商品库存不足' }).waitFor({ state: 'hidden' })
   assert.equal((await peekCart()).some((l) => l.skuId === 5101), false)
 
   await homeCard(page, '阳澄湖大闸蟹4两装').getByRole('button', { name: '加入购物车' }).click()

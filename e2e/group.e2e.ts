@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { useApp, openSignedIn, toGo, visible } from './helpers'
+import { useApp, openSignedIn, toGo, visible, until } from './helpers'
 
 const app = useApp()
 
@@ -160,10 +160,7 @@ test('the open groups of the 23-group activity scroll to 23 rows and "没有更�
   await toGo(page, `/${GROUPS}`, { activityId: '43', productInfo: JSON.stringify({ skuId: 5103, productPrice: 69.9 }) })
   const groups = page.locator(visible(GROUPS))
   await groups.locator('[data-test="open-group"]').nth(9).waitFor()
-  for (let i = 0; i < 6 && (await groups.getByText('没有更多数据了').count()) === 0; i++) {
-    await scrollToEnd(groups)
-    await page.waitForTimeout(400)
-  }
+  await until(async () => (await groups.getByText('没有更多数据了').count()) > 0 || (await scrollToEnd(groups), false), 'the list has come to its end')
   await groups.getByText('没有更多数据了').waitFor()
   assert.equal(await groups.locator('[data-test="open-group"]').count(), 23)
 
@@ -180,7 +177,7 @@ test('the open groups of the 23-group activity scroll to 23 rows and "没有更�
 })
 
 test('joining a full or an ended group is refused with the back end message; the share text of an ended group shows "活动已结束"', async () => {
-  const page = await signedIn(B, 13020, { sim: { clipboard: 'fu治这段文字,&2BCDEF41GHIJK408$,转移至QuelmariAPP' } })
+  const page = await signedIn(B, 13020, { clock: true, sim: { clipboard: 'fu治这段文字,&2BCDEF41GHIJK408$,转移至QuelmariAPP' } })
   await toGo(page, `/${LIST}`)
   const popup = page.locator('[data-test="uni-clipboard"]')
   await popup.getByText('活动已结束').waitFor()
@@ -200,7 +197,7 @@ test('joining a full or an ended group is refused with the back end message; the
   await tap(groups.locator('[data-test="open-group"]', { hasText: '拼友1' }).getByRole('button', { name: '去拼团' }))
   await page.getByText('该拼团人数已满').waitFor()
   await app.dev('clock', { advanceMs: 31_000 })
-  await page.waitForTimeout(2100)
+  await page.clock.fastForward(2000)
   await tap(groups.locator('[data-test="open-group"]', { hasText: '拼友3' }).getByRole('button', { name: '去拼团' }))
   await page.getByText('该拼团已结束').waitFor()
   assert.equal(await page.locator(visible(CONFIRM)).count(), 0)
@@ -220,7 +217,7 @@ test('"独自购买" opens order confirmation; back, the ordinary cart still hol
 })
 
 test('HTTP 500 on "发起拼团" (its body claiming success): nothing opens and the button works again; no answer: the network message and the button frees after 2000 ms', async () => {
-  const page = await signedIn(A, 13010)
+  const page = await signedIn(A, 13010, { clock: true })
   await toGo(page, `/${LIST}`)
   const list = page.locator(visible(LIST))
   await list.locator('[data-test="groud-row"]').first().waitFor()
@@ -243,7 +240,7 @@ test('HTTP 500 on "发起拼团" (its body claiming success): nothing opens and 
   await tap(list.locator('[data-test="groud-launch"]').first())
   await page.waitForTimeout(300)
   assert.equal(launches.length, unanswered, 'the button is still held')
-  await page.waitForTimeout(2000)
+  await page.clock.fastForward(2000)
   await tap(list.locator('[data-test="groud-launch"]').first())
   await page.locator(visible(CONFIRM)).locator('[data-test="order-line"]').waitFor()
   assert.equal(launches.length, unanswered + 1)

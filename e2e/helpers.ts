@@ -25,6 +25,18 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
 }
 
+export interface OpenOptions {
+  os?: 'android' | 'ios'
+  sim?: Record<string, string>
+  storage?: Record<string, unknown>
+  /**
+   * The page's timers on a clock the test can move on (`page.clock.fastForward(ms)`),
+   * for waiting out the app's own delays (a button's double-tap guard) without
+   * waiting on the machine; the clock runs on by itself otherwise.
+   */
+  clock?: boolean
+}
+
 export interface AppHarness {
   url: string
   browser: Browser
@@ -37,7 +49,7 @@ export interface AppHarness {
   /** the SMS code the back end last sent to this phone */
   smsCode(phone: string): Promise<string>
   /** open the app fresh (new context: empty storage), with simulator settings applied before start-up (the app at version 1.1.7 unless `sim` names another) */
-  open(opts?: { os?: 'android' | 'ios'; sim?: Record<string, string>; storage?: Record<string, unknown> }): Promise<Page>
+  open(opts?: OpenOptions): Promise<Page>
   close(): Promise<void>
 }
 
@@ -93,6 +105,7 @@ export async function startApp(): Promise<AppHarness> {
         },
         { sim, storage: opts.storage ?? {} },
       )
+      if (opts.clock) await h.context.clock.install()
       h.page = await h.context.newPage()
       await h.page.goto(url + '/')
       return h.page
@@ -247,4 +260,38 @@ export async function pictureSize(page: Page, address: string): Promise<[number,
     await img.decode()
     return [img.naturalWidth, img.naturalHeight] as [number, number]
   }, address)
+}
+
+/**
+ * Wait until `check` holds (a back-end record, a count), asking again every
+ * 100 ms, for as long as the test may run: for what the app does after a
+ * reply without showing it, such as a line dropped from the cart on the way back.
+ */
+export async function until(check: () => Promise<boolean> | boolean, what: string, timeoutMs = 60_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`still not so after ${timeoutMs} ms: ${what}`)
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
+/**
+ * Confirm `times` modal dialogs with this text one after the other. They
+ * show in turn in one dialog box, so each is tapped once the app has opened
+ * one that no tap has answered yet (`__quelmariSim.modal`), and the next
+ * only after the app took that answer.
+ */
+export async function confirmDialogs(page: Page, text: string, times: number, each?: (dialog: Locator) => Promise<void>): Promise<void> {
+  const dialog = page.locator('.q-modal', { hasText: text }).first()
+  for (let i = 0; i < times; i++) {
+    const up = await page.waitForFunction(() => {
+      const m = (window as any).__quelmariSim?.modal
+      return m && m.opened > m.answered ? { answered: m.answered as number } : undefined
+    })
+    const before = ((await up.jsonValue()) as { answered: number }).answered
+    await dialog.waitFor()
+    if (each) await each(dialog)
+    await dialog.locator('.van-dialog__confirm').click()
+    await page.waitForFunction((n) => (window as any).__quelmariSim.modal.answered > n, before)
+  }
 }

@@ -153,13 +153,21 @@ test('a banner with a web address of the development server opens it in the web 
 test('a forced update shows the update page on every show', async () => {
   const page = await openSignedIn(app, HAI, { sim: { 'app.version': '1.0.9' } })
   const update = page.locator(visible(UPDATE))
-  await update.getByText('发现新版本').waitFor()
+  // each showing is its own page: the home tab shown again asks again and opens a new one, however soon the reply comes
+  const shown = async () => {
+    await update.getByText('发现新版本').waitFor()
+    return (await update.elementHandle())!
+  }
+  const gone = (p: Awaited<ReturnType<typeof shown>>) => page.waitForFunction((el) => !el.isConnected, p)
+  const first = await shown()
   await page.evaluate(() => (window as any).__quelmariSim.nav.goBack())
-  await update.waitFor({ state: 'detached' })
+  await gone(first)
+  const second = await shown()
   await page.evaluate(() => (window as any).__quelmariSim.nav.toTab('/pages/mine/mine'))
   await page.locator(visible('pages/mine/mine')).waitFor()
+  await gone(second)
   await page.evaluate(() => (window as any).__quelmariSim.nav.toTab('/pages/index/index'))
-  await update.getByText('发现新版本').waitFor()
+  await shown()
 })
 
 test('no position: "定位失败,请授权定位权限" and every label request for 湖南省', async () => {

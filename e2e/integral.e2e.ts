@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { useApp, openSignedIn, toGo, visible } from './helpers'
+import { useApp, openSignedIn, toGo, visible, until, confirmDialogs } from './helpers'
 
 const app = useApp()
 
@@ -129,8 +129,7 @@ test('a points row redeemed at once reaches order confirmation; going back remov
   assert.ok((await peekCart(MANY.id)).some((l) => l.skuId === 86211 && l.isBuyNow === 1))
   await tap(page.locator(visible(CONFIRM)).locator('.qm-titlebar__back'))
   await offer.waitFor()
-  for (let i = 0; i < 20 && (await peekCart(MANY.id)).some((l) => l.skuId === 86211 && l.isBuyNow === 1); i++) await page.waitForTimeout(200)
-  assert.equal((await peekCart(MANY.id)).some((l) => l.skuId === 86211 && l.isBuyNow === 1), false)
+  await until(async () => !(await peekCart(MANY.id)).some((l) => l.skuId === 86211 && l.isBuyNow === 1), 'the buy-now line is gone')
 })
 
 test('the label collection shows a shared SKU once; its points card opens the exchange page with that title and redeems', async () => {
@@ -151,7 +150,7 @@ test('the label collection shows a shared SKU once; its points card opens the ex
 })
 
 test('a refused popup change shows two "提示" and the button works again at once; no answer frees it after 2000 ms; offline shows the placeholder', async () => {
-  const page = await signedIn(MANY)
+  const page = await signedIn(MANY, { clock: true })
   await toGo(page, `/${OFFER}`, { labelId: 7101, name: '限时特惠' })
   const offer = page.locator(visible(OFFER))
   const row = offer.locator('[data-test="soffer-row"]', { hasText: '特惠鲜品5' })
@@ -159,17 +158,12 @@ test('a refused popup change shows two "提示" and the button works again at on
   await app.dev('fail', { path: '/order/shoppingCarChange', mode: 'refuse', message: '活动太火爆了', times: 1 })
   await tap(row.getByRole('button', { name: '加入购物车' }))
   await popup.getByRole('button', { name: '确定' }).click()
-  const modals = page.locator('.q-modal', { hasText: '活动太火爆了' })
-  for (let i = 0; i < 2; i++) {
-    await modals.first().waitFor()
-    await modals.first().locator('.van-dialog__confirm').click()
-    await page.waitForTimeout(400)
-  }
+  await confirmDialogs(page, '活动太火爆了', 2)
   await tap(row.getByRole('button', { name: '加入购物车' }))
   await popup.getByRole('button', { name: '确定' }).click()
   await page.locator('.q-toast', { hasText: '成功加入购物车' }).waitFor()
 
-  await page.waitForTimeout(2100)
+  await page.clock.fastForward(2000)
   await app.dev('fail', { path: '/order/shoppingCarChange', mode: 'noReply' })
   await tap(row.getByRole('button', { name: '加入购物车' }))
   await popup.getByRole('button', { name: '确定' }).click()
@@ -178,10 +172,10 @@ test('a refused popup change shows two "提示" and the button works again at on
   const units = async () => (await peekCart(MANY.id)).find((l) => l.skuId === 86451 && l.isBuyNow === 0)?.productNum ?? 0
   const held = await units()
   // no reply leaves the popup open; its guard frees itself after 2000 ms
-  await page.waitForTimeout(2100)
+  await page.clock.fastForward(2000)
   await popup.getByRole('button', { name: '确定' }).click()
   await page.locator('.q-toast', { hasText: '成功加入购物车' }).last().waitFor()
-  for (let i = 0; i < 20 && (await units()) === held; i++) await page.waitForTimeout(100)
+  await until(async () => (await units()) !== held, 'the cart line has grown')
   assert.equal(await units(), held + 1)
 
   const offline = await signedIn(MANY, { sim: { network: 'none' } })

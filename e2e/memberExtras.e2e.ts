@@ -2,7 +2,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { encodeForm } from '../src/common/form'
-import { useApp, openSignedIn, stored, visible } from './helpers'
+import { useApp, openSignedIn, stored, visible, confirmDialogs, until } from './helpers'
 
 const app = useApp()
 
@@ -55,13 +55,7 @@ async function onMine(page: Page): Promise<void> {
 
 /** Close the "提示" dialogs holding a text, one after the other. */
 async function closeDialogs(page: Page, text: string, times: number): Promise<void> {
-  const modals = page.locator('.q-modal', { hasText: text })
-  for (let i = 0; i < times; i++) {
-    await modals.first().waitFor()
-    assert.match(await modals.first().innerText(), /提示/)
-    await modals.first().locator('.van-dialog__confirm').click()
-    await page.waitForTimeout(400)
-  }
+  await confirmDialogs(page, text, times, async (dialog) => assert.match(await dialog.innerText(), /提示/))
 }
 
 test('as 1001: an open offer taken in the centre is listed under "未使用" beside one not yet usable; "已使用" holds the used one, "已失效" is empty', async () => {
@@ -105,7 +99,7 @@ test('a refused take: its message, and the offers asked again', async () => {
 })
 
 test('as 1003: signing in once a day, the second tap told twice in "提示"', async () => {
-  const page = await openSignedIn(app, GUO)
+  const page = await openSignedIn(app, GUO, { clock: true })
   await onMine(page)
   await page.locator(visible(MINE)).locator('[data-test="to-sign"]').click()
   const sign = page.locator(visible(SIGN))
@@ -117,7 +111,7 @@ test('as 1003: signing in once a day, the second tap told twice in "提示"', as
   await sign.getByText('已连续签到1天，继续加油！').waitFor()
   assert.equal(await button.innerText(), '已签到')
   assert.equal(await sign.locator('.ss-calendar-stamp').count(), 1)
-  await page.waitForTimeout(3100)
+  await page.clock.fastForward(3000) // the button's double-tap guard
   await button.click()
   await closeDialogs(page, '今日已签到', 2)
   const now = new Date()
@@ -139,7 +133,7 @@ test('sign-in with an expired token signs the member out onto "我的"', async (
 })
 
 test('sign-in without an answer changes nothing; the button answers again after 3 s', async () => {
-  const page = await openSignedIn(app, GUO)
+  const page = await openSignedIn(app, GUO, { clock: true })
   await onMine(page)
   await page.locator(visible(MINE)).locator('[data-test="to-sign"]').click()
   const sign = page.locator(visible(SIGN))
@@ -151,7 +145,7 @@ test('sign-in without an answer changes nothing; the button answers again after 
   await page.locator('.q-toast', { hasText: '请检查下网络连接是否正常' }).waitFor()
   await app.dev('fail', { path: '/memberSign' })
   assert.equal(await button.innerText(), '未签到')
-  await page.waitForTimeout(3100)
+  await page.clock.fastForward(3000)
   await button.click()
   await page.locator('.q-toast', { hasText: '签到成功' }).waitFor()
   await sign.getByText('已签到').waitFor()
@@ -163,10 +157,7 @@ test('the notices: scrolled to 25 and "没有更多数据了", a notice with its
   await page.locator(visible(MINE)).locator('[data-test="to-notice"]').click()
   const list = page.locator(visible(NOTICE))
   await list.locator('[data-test="notice-row"]').nth(9).waitFor()
-  for (let i = 0; i < 8 && !(await list.getByText('没有更多数据了').isVisible()); i++) {
-    await scrollToEnd(page, NOTICE)
-    await page.waitForTimeout(500)
-  }
+  await until(async () => (await list.getByText('没有更多数据了').isVisible()) || (await scrollToEnd(page, NOTICE), false), 'the notices have come to their end')
   await list.getByText('没有更多数据了').waitFor()
   assert.equal(await list.locator('[data-test="notice-row"]').count(), 25)
   await list.locator('[data-test="notice-row"]', { hasText: '配送范围扩大通知啦' }).click()

@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { useApp, openSignedIn, toGo, visible } from './helpers'
+import { useApp, openSignedIn, toGo, visible, until } from './helpers'
 
 const app = useApp()
 
@@ -97,12 +97,9 @@ test('"删除订单" confirmed ends in "删除成功", the order gone, in the ba
   const list = await openFromMine(page)
   const orderNo = await noOf(ZHOU.id, 3209)
   await list.locator('.qm-page__body').evaluate((el) => el) // the list is shown
-  let target = card(list, orderNo)
-  for (let i = 0; i < 4 && !(await target.count()); i++) {
-    await scrollToEnd(page)
-    await page.waitForTimeout(300)
-    target = card(list, orderNo)
-  }
+  const target = card(list, orderNo)
+  // scrolled to the end until the page holding the order has come
+  await until(async () => (await target.count()) > 0 || (await scrollToEnd(page), false), `the card of ${orderNo}`)
   await target.getByRole('button', { name: '删除订单' }).click()
   const modal = page.locator('.q-modal', { hasText: '您确定要删除订单？' })
   await modal.locator('.van-dialog__confirm').click()
@@ -189,8 +186,7 @@ test('"付款" opens the pay page, which pays with the balance; the list shows t
   await pay.getByText('余额支付').click()
   await pay.getByRole('button', { name: '确认支付' }).click()
   for (const d of '123456') await pay.locator(`.pay-keyboard-key[data-key="${d}"]`).click()
-  for (let i = 0; i < 50 && (await peekOrder(HAI.id, 3002))?.orderStatus !== 2; i++) await page.waitForTimeout(100)
-  assert.equal((await peekOrder(HAI.id, 3002))?.orderStatus, 2)
+  await until(async () => (await peekOrder(HAI.id, 3002))?.orderStatus === 2, 'the order is paid')
   const again = await openFromMine(page, '待发货')
   await card(again, orderNo).waitFor()
 })

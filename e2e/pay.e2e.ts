@@ -85,7 +85,8 @@ test('the balance: a wrong password, then the right one places and pays the orde
   await confirm.getByText('请输入支付密码').waitFor()
   await typeDigits(confirm, '111111')
   await page.getByText('输入密码不正确,请重新输入').waitFor()
-  await page.waitForTimeout(2100)
+  // the keypad is cleared 2000 ms after the message, and only then takes digits again
+  await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '', `${visible(CONFIRM)} .pay-keyboard.is-shown [data-box="1"]`)
   await typeDigits(confirm, '123456')
   const success = page.locator(visible(SUCCESS))
   await success.getByText('订单支付成功！').waitFor()

@@ -200,7 +200,7 @@ test('the not-started tab shows "未开始"; its detail counts under "距离活�
 })
 
 test('a refused "确定" frees the button at once; HTTP 500 on the list; no answer frees it after 2000 ms; offline shows the placeholder', async () => {
-  const page = await signedIn(A)
+  const page = await signedIn(A, { clock: true })
   const claims = countRequests(page, '/activityDoSeckill')
   await toGo(page, `/${LIST}?tabId=0`)
   const list = page.locator(visible(LIST))
@@ -212,7 +212,7 @@ test('a refused "确定" frees the button at once; HTTP 500 on the list; no answ
   await toast(page, '秒杀成功，请到购物车下单购买').waitFor()
   assert.equal(claims.n, 2)
 
-  await page.waitForTimeout(2100)
+  await page.clock.fastForward(2000)
   await app.dev('fail', { path: '/activityDoSeckill', mode: 'noReply' })
   await tap(popup.getByText('确定'))
   await toast(page, '请检查下网络连接是否正常').waitFor()
@@ -221,7 +221,7 @@ test('a refused "确定" frees the button at once; HTTP 500 on the list; no answ
   await page.waitForTimeout(300)
   assert.equal(claims.n, sentBefore, 'held while the 2000 ms run')
   await app.dev('fail', { path: '/activityDoSeckill' })
-  await page.waitForTimeout(2100)
+  await page.clock.fastForward(2000)
   await tap(popup.getByText('确定'))
   await toast(page, '秒杀成功，请到购物车下单购买').waitFor()
   const offer = (await app.dev('peek/seckill?offerId=2503')) as { wins: { memberId: number; num: number }[] }
