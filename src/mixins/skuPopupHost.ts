@@ -27,7 +27,7 @@
  * A fixed-form row whose SKU is not among the SKUs of the fetched detail opens
  * no popup, as a detail without SKUs does.
  */
-import { defineComponent } from 'vue'
+import { defineAsyncComponent, defineComponent } from 'vue'
 import { mapState } from 'pinia'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
@@ -35,7 +35,6 @@ import { changeCart, changeCartNoMask, fetchSpuDetail, type CartChangeReply } fr
 import type { SkuResult, SpuDetail } from '@/api/endpoints/catalogue'
 import { addToCart, buyAtOnce, openConfirmOrder, pointsExchangeQuery } from '@/common/cart'
 import { holdButton, releaseButton } from '@/common/guard'
-import skuPopup from '@/components/sku-popup/sku-popup.vue'
 
 export type SpecForm = 'fixed' | 'choice'
 
@@ -104,6 +103,12 @@ function refusalDialog(reply: CartChangeReply): void {
   const message = typeof reply.message === 'string' && reply.message.trim() !== '' ? reply.message : BUSY
   void platform().dialog.showModal({ title: '提示', content: message, showCancel: false })
 }
+
+/**
+ * The popup's code is a chunk of its own: a list draws its rows and sends its
+ * requests without it, and fetches it as it draws the popup's place.
+ */
+const skuPopup = defineAsyncComponent(() => import('@/components/sku-popup/sku-popup.vue'))
 
 export function skuPopupHost(page: SkuPopupPage) {
   return defineComponent({

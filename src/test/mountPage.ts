@@ -45,10 +45,11 @@ export function stackRoutes(): string[] {
   return getCurrentPages().map((p) => p.route)
 }
 
-/** Let pending promises, navigation and (with fake timers) `ms` of timers run. */
+/** Let pending promises, lazily loaded code, navigation and (with fake timers) `ms` of timers run. */
 export async function settle(ms = 0): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await flushPromises()
+    await vi.dynamicImportSettled()
     if (ms && vi.isFakeTimers()) {
       await vi.advanceTimersByTimeAsync(ms)
       ms = 0
