@@ -106,7 +106,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the hooks and their requests', () => {
-  it('load: /version/info first, then the posters, pictures, menu, categories and banners; locating and the check reload the labels', async () => {
+  it('load: /version/info first, then the posters, pictures, menu, categories and banners; locating brings the labels', async () => {
     await openHome()
     expect(paths().slice(0, 10)).toEqual([
       '/version/info',
@@ -121,9 +121,40 @@ describe('the hooks and their requests', () => {
       '/activity/label/home/search',
     ])
     expect(fields('/optionPictureList').map((f) => f.mark)).toEqual(['jifen', 'miaosha', 'seckill', 'lingquan'])
-    expect(fields('/sliderPictureList').map((f) => f.sliderGroup)).toEqual(['3', '1', '3', '1', '3', '1'])
-    expect(fields('/activity/label/home/search')).toHaveLength(2)
     expect(fields('/activity/label/home/spu/search')[0]).toEqual({ labelIds: ['1', '2', '3', '4', '5', '6', '11', '12', '13'], regionName: '湖南省', page: '1', limit: '9' })
+  })
+
+  const asked = () => ({
+    posters: fields('/sliderPictureList').filter((f) => f.sliderGroup === '3').map((f) => f.regionName),
+    banners: fields('/sliderPictureList').filter((f) => f.sliderGroup === '1').map((f) => f.regionName),
+    labels: fields('/activity/label/home/search').map((f) => f.regionName),
+    products: fields('/activity/label/home/spu/search').map((f) => f.regionName),
+  })
+  const once = (region: string) => ({ posters: [region], banners: [region], labels: [region], products: [region] })
+  it.each([
+    // load, locating (mode 1) and the update check's locating (mode 2) reload the same lists: asked once
+    ['the region stays the same', () => {}, once('湖南省')],
+    ['no consent, so no position', () => fakePlatform().storage.set('launchFlag', false), once('湖南省')],
+    // the first fix stores its province as the chosen one: the lists of the new region are asked
+    ['locating changes the region', () => (fakePlatform().position.fix = { latitude: 30.5, longitude: 114.3, address: { province: '湖北省', city: '武汉市', district: '洪山区', street: '珞喻路' } }),
+      { posters: ['湖南省', '湖北省'], banners: ['湖南省', '湖北省'], labels: ['湖北省'], products: ['湖北省'] }],
+    // a refused ask leaves nothing shown: the next reload asks it again
+    ['the first banners are refused', () => {
+      let n = 0
+      answers['/sliderPictureList'] = (f) => (f.sliderGroup === '1' && n++ === 0 ? refuse('忙') : okData([]))
+    }, { ...once('湖南省'), banners: ['湖南省', '湖南省'] }],
+  ] as [string, () => void, ReturnType<typeof asked>][])('one start asks each regional list once per region: %s', async (_case, arrange, expected) => {
+    arrange()
+    await openHome({ consent: fakePlatform().storage.get('launchFlag') !== false })
+    expect(asked()).toEqual(expected)
+  })
+
+  it('a pull-down asks the regional lists again, once each', async () => {
+    await openHome()
+    fakePlatform().requests.length = 0
+    startRefresh(page())
+    await settle()
+    expect(asked()).toEqual(once('湖南省'))
   })
 
   it('every show: offers, and the share-code check 3000 ms after the show', async () => {
