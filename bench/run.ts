@@ -1,8 +1,9 @@
 /**
  * `npm run bench`: build sizes, cold start and page-open times of the web build,
  * in headless Chromium with mobile throttling (4× CPU slowdown, slow 4G:
- * 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up). Prints a table and writes
- * bench/results/latest.json. Not part of `npm test`.
+ * 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up); first the launch against
+ * the floor under a phone lab's slow 4G (bench/launch.ts). Prints a table and
+ * writes bench/results/latest.json. Not part of `npm test`.
  */
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -17,6 +18,7 @@ import { bargainBench, BARGAIN_BULK, type BargainScrollFigures } from './bargain
 import { seckillOrderBench, WIN_BULK, type WinScrollFigures } from './seckill'
 import { noticeBench, NOTICE_BULK, type NoticeScrollFigures } from './notices'
 import { communityBench, COMMUNITY_BULK, type CommunityFigures } from './community'
+import { launchBench, LAUNCH_ROUNDS, type LaunchFigures } from './launch'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 /** the built app to measure (BENCH_DIST: another build than dist/) */
@@ -220,6 +222,14 @@ async function homeColdStart(browser: import('playwright-core').Browser, url: st
 
 async function main() {
   const { server, url } = await startDevServer(0, { distDir: resolve(dist) })
+  // on a machine not yet warmed by the other scenarios, rounds interleaved
+  let launch: LaunchFigures | undefined
+  try {
+    launch = await launchBench(url)
+  } catch (e) {
+    server.close()
+    throw e
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -272,6 +282,7 @@ async function main() {
     openedPage: TOP_PAGE,
     throttling: { cpuSlowdown: 4, rttMs: 150, downMbit: 1.6, upKbit: 750 },
     sizes: s,
+    launchSlow4g: launch ? { rounds: LAUNCH_ROUNDS, ...launch } : null,
     coldStartMedianMs: Math.round(median(cold)),
     coldStartRunsMs: cold,
     openAndBackMedianMs: Math.round(median(openBack)),
@@ -291,7 +302,16 @@ async function main() {
   mkdirSync('bench/results', { recursive: true })
   writeFileSync('bench/results/latest.json', JSON.stringify(result, null, 2) + '\n')
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`
+  const spread = (f: { runsMs: number[] }) => `${Math.min(...f.runsMs)}–${Math.max(...f.runsMs)} ms`
+  const ratioRow = (name: string, f: LaunchFigures['home'] | undefined): [string, string] => [
+    `${name}, slow 4G (562.5 ms, 1.5 Mbit/s), median of ${LAUNCH_ROUNDS} ÷ floor`,
+    f ? `${f.ratio} (${f.medianMs} ms, runs ${spread(f)})` : '-',
+  ]
   const rows: [string, string][] = [
+    ratioRow('consent page ready (fresh install)', launch?.consent),
+    ratioRow("home tab with data ready (first label card's price; consent given, newest version)", launch?.home),
+    [`floor: one page with one script, median of ${LAUNCH_ROUNDS}`, launch ? `${launch.floor.medianMs} ms (runs ${spread(launch.floor)})` : '-'],
+    ['entry JavaScript + CSS (gzip)', kb(s.entryJsGzip + s.entryCssGzip)],
     ['entry JavaScript (gzip)', kb(s.entryJsGzip)],
     ['entry CSS (gzip)', kb(s.entryCssGzip)],
     [`start page's code announced in index.html (gzip, ${s.firstPagePreloadFiles} files)`, kb(s.firstPagePreloadGzip)],
