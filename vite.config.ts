@@ -74,13 +74,13 @@ function launchPageFiles(): string[] {
   return [...list.matchAll(/'\.\.\/(pages\/[^']+\.vue)'/g)].map((m) => join(src, m[1] ?? ''))
 }
 
+const ENTRY = join(src, 'main.ts')
 const CONSENT_PAGE = join(src, 'pages', 'init', 'init.vue')
 
 /** The pictures the route table imports: the tab bar's icons. */
 const TAB_ICONS = new Set(
   [...readFileSync(join(src, 'host', 'routes.ts'), 'utf8').matchAll(/from '@\/(static\/[^']+\.svg)'/g)].map((m) => join(src, m[1] ?? '')),
 )
-const ENTRY = join(src, 'main.ts')
 
 /** The page file of the route table's entry page (the home tab). */
 function entryPageFile(): string {
@@ -145,25 +145,23 @@ function launchChunks(): (id: string, ctx: Rolldown.ChunkingContext) => string |
       const name = file.split(/[\\/]/).pop()!.replace(/\.vue$/, '')
       for (const id of closure(ctx, file, entry)) if (!plan.has(id)) users.set(id, [...(users.get(id) ?? []), name])
     }
-    // a tab page's own chunk holds only what no page off the tab roads imports,
+    // a tab page's own chunk holds only what no page off its road imports,
     // so opening another page never fetches a tab page's code
-    let changed = true
-    while (changed) {
+    const ownTo = (id: string) => (users.get(id)?.length === 1 && !offRoad.has(id) ? users.get(id)?.[0] : undefined)
+    const offRoad = new Set<string>()
+    for (let changed = true; changed; ) {
       changed = false
-      for (const [id, names] of users) {
-        if (names.length !== 1) continue
-        const own = (importer: string) => plan.has(importer) || (users.get(importer)?.length === 1 && users.get(importer)?.[0] === names[0])
-        if ((ctx.getModuleInfo(id)?.importers ?? []).every(own)) continue
-        users.set(id, [...names, 'elsewhere'])
+      for (const id of users.keys()) {
+        const page = ownTo(id)
+        if (page === undefined || (ctx.getModuleInfo(id)?.importers ?? []).every((by) => plan.has(by) || ownTo(by) === page)) continue
+        offRoad.add(id)
         changed = true
       }
     }
-    for (const [id, names] of users) if (names.length === 1 || !names.includes('elsewhere')) plan.set(id, names.length === 1 ? (names[0] ?? 'tab-shared') : 'tab-shared')
+    for (const [id, names] of users) if (!offRoad.has(id)) plan.set(id, names.length === 1 ? (names[0] ?? 'tab-shared') : 'tab-shared')
     return plan
   }
   return (id, ctx) => {
-    // the bundler's own runtime helpers ride in the start-up script
-    if (id.includes('rolldown') && id.includes('runtime')) return 'start'
     plan ??= build(ctx)
     return plan.get(id) ?? null
   }
