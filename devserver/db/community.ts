@@ -172,8 +172,9 @@ function seedHistory(at: number): BrowseRecord[] {
   })
   return [
     entry(501, at),
-    entry(503, Math.max(today, at - 2 * MINUTE)),
-    entry(POINTS_ONLY, Math.max(today, at - 3 * MINUTE)),
+    // just after midnight the two earlier views of today share what has passed of it, in order
+    entry(503, Math.max(today + Math.floor(((at - today) * 2) / 3), at - 2 * MINUTE)),
+    entry(POINTS_ONLY, Math.max(today + Math.floor((at - today) / 3), at - 3 * MINUTE)),
     entry(POINTS_FIVE, today - 2 * HOUR),
     entry(502, today - 5 * HOUR),
     entry(7013, today - 6 * HOUR, 2),
