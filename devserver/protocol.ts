@@ -154,3 +154,75 @@ export function list<P extends Path>(f: Form<P>, name: FieldName<P>): string[] {
 export function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
 }
+
+// ---- field readers: whole numbers and ids with their bounds ----
+//
+// Every reader takes a field's text (`field(f, name)`) and allows spaces
+// around the number unless it says otherwise. Digits are bounded so that no
+// text becomes a number past what the store's ids and counts can be.
+
+/** The most digits of an id (of an order, a line, a product, an address...). */
+export const ID_DIGITS = 12
+/** The most digits of a count, a page, a limit or a small code sent as a number. */
+export const COUNT_DIGITS = 9
+/** The most digits of a number read within bounds (`boundedNumber`). */
+export const BOUNDED_DIGITS = 6
+
+const digitsUpTo = new Map<number, RegExp>()
+
+/** A whole number of at most `digits` digits; null for anything else. */
+export function wholeNumber(text: string, digits: number): number | null {
+  const t = text.trim()
+  let re = digitsUpTo.get(digits)
+  if (!re) digitsUpTo.set(digits, (re = new RegExp(`^[0-9]{1,${digits}}$`)))
+  return re.test(t) ? Number(t) : null
+}
+
+/** An id: a whole number of at most `ID_DIGITS` digits, else null. */
+export function idNumber(text: string): number | null {
+  return wholeNumber(text, ID_DIGITS)
+}
+
+/** An id exactly as written (no spaces around it), else null. */
+export function exactId(text: string): number | null {
+  return text === text.trim() ? idNumber(text) : null
+}
+
+/** An id that may be left out: null when empty, `NaN` when it is not an id. */
+export function optionalId(text: string): number | null {
+  if (text.trim() === '') return null
+  return idNumber(text) ?? NaN
+}
+
+/** "8001,8002" → ids; null when empty or any part is not an id. */
+export function idList(text: string): number[] | null {
+  const ids = text.split(',').map(idNumber)
+  return ids.some((x) => x === null) ? null : (ids as number[])
+}
+
+/** A count: a whole number of at most `COUNT_DIGITS` digits, else null. */
+export function countNumber(text: string): number | null {
+  return wholeNumber(text, COUNT_DIGITS)
+}
+
+/** A count, or `fallback` when the text is empty or not a count. */
+export function countOr(text: string, fallback: number): number {
+  return countNumber(text) ?? fallback
+}
+
+/** A page number: a count of at least 1, 1 when empty or not a count. */
+export function pageNumber(text: string): number {
+  return Math.max(1, countOr(text, 1))
+}
+
+/** A page size from 1 to `max`, `fallback` when empty or not a count. */
+export function limitNumber(text: string, fallback: number, max: number): number {
+  return Math.min(max, Math.max(1, countOr(text, fallback)))
+}
+
+/** A whole number from `min` to `max` (at most `BOUNDED_DIGITS` digits), `fallback` when empty, else null. */
+export function boundedNumber(text: string, min: number, max: number, fallback: number): number | null {
+  if (text.trim() === '') return fallback
+  const n = wholeNumber(text, BOUNDED_DIGITS)
+  return n !== null && n >= min && n <= max ? n : null
+}

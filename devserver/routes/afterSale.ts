@@ -3,20 +3,19 @@
  * comments. The rules are in domain/afterSale.ts; this file reads the form.
  * The waybill names no member: the session header must be the caller's.
  */
-import { api, field, list, ok, refuse } from '../protocol'
+import { api, field, idNumber, list, ok, refuse } from '../protocol'
 import { TOKEN_EXPIRED, TOKEN_EXPIRED_MESSAGE, withMember, withToken } from '../member'
 import { addLineComment, applicationsOf, deliveryOf, expressOf, shipReturn, submitApply } from '../domain/afterSale'
 import { now } from '../state'
 
 /** A whole number as sent, or null. */
-const whole = (s: string): number | null => (/^[0-9]{1,12}$/.test(s.trim()) ? Number(s.trim()) : null)
 
 api(
   '/order/orderReturnApplySubmit',
   withToken((m, f) => {
     const r = submitApply(
       m,
-      { orderId: whole(field(f, 'orderId')), returnType: whole(field(f, 'returnType')), discuss: field(f, 'discuss'), pics: list(f, 'pic') },
+      { orderId: idNumber(field(f, 'orderId')), returnType: idNumber(field(f, 'returnType')), discuss: field(f, 'discuss'), pics: list(f, 'pic') },
       now(),
     )
     return r.ok ? ok(null) : refuse(r.message)
@@ -27,21 +26,21 @@ api(
   '/order/orderReturnApplyList',
   withMember((m, f) => {
     const has = Object.prototype.hasOwnProperty.call(f, 'orderId')
-    const r = applicationsOf(m, has ? whole(field(f, 'orderId')) : undefined)
+    const r = applicationsOf(m, has ? idNumber(field(f, 'orderId')) : undefined)
     return r.ok ? ok(r.value) : refuse(r.message)
   }),
 )
 
 api('/order/orderReturnApplyUserShip', (f, ctx) => {
   if (!ctx.caller) return refuse(TOKEN_EXPIRED_MESSAGE, TOKEN_EXPIRED)
-  const r = shipReturn(ctx.caller, whole(field(f, 'applyId')), field(f, 'shipNo'), field(f, 'memo'))
+  const r = shipReturn(ctx.caller, idNumber(field(f, 'applyId')), field(f, 'shipNo'), field(f, 'memo'))
   return r.ok ? ok(null) : refuse(r.message)
 })
 
 api(
   '/logistics/orderDeliveryList',
   withMember((m, f) => {
-    const r = deliveryOf(m, whole(field(f, 'orderId')))
+    const r = deliveryOf(m, idNumber(field(f, 'orderId')))
     return r.ok ? ok(r.value) : refuse(r.message)
   }),
 )
@@ -49,7 +48,7 @@ api(
 api(
   '/logistics/orderLogisticsList',
   withMember((m, f, ctx) => {
-    const r = expressOf(m, whole(field(f, 'orderId')), ctx.origin ?? '')
+    const r = expressOf(m, idNumber(field(f, 'orderId')), ctx.origin ?? '')
     return r.ok ? ok(r.value) : refuse(r.message)
   }),
 )
@@ -60,9 +59,9 @@ api(
     const r = addLineComment(
       m,
       {
-        orderId: whole(field(f, 'orderId')),
-        skuId: whole(field(f, 'skuId')),
-        starClass: whole(field(f, 'starClass')),
+        orderId: idNumber(field(f, 'orderId')),
+        skuId: idNumber(field(f, 'skuId')),
+        starClass: idNumber(field(f, 'starClass')),
         content: field(f, 'content'),
         pics: list(f, 'pic'),
       },

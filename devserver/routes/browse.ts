@@ -2,7 +2,7 @@
  * The category lists, the search and replies to comments. Seed: db/browse.ts
  * (listed in devserver/README.md).
  */
-import { api, field, ok, refuse } from '../protocol'
+import { api, countNumber, field, ok, refuse } from '../protocol'
 import { withMember } from '../member'
 import { MAX_LIMIT, addReply, categoryPage, childTypes, search, searchOrder, type ListQuery } from '../domain/browse'
 import { addPostReply, isPostComment } from '../domain/community'
@@ -10,15 +10,14 @@ import { addPostReply, isPostComment } from '../domain/community'
 /** The fields both list requests share. */
 type ListField = 'page' | 'limit' | 'highOrLow' | 'isHot' | 'isNew' | 'regionName'
 
-const whole = (s: string): number | null => (/^[0-9]{1,9}$/.test(s.trim()) ? Number(s.trim()) : null)
 const PAGING = `page 与 limit 须为整数，limit 为 1 到 ${MAX_LIMIT}`
 
 /** The filters of a list request, or the refusal's message. */
 function listQuery(read: (name: ListField) => string): ListQuery | string {
-  const page = whole(read('page'))
-  const limit = whole(read('limit'))
+  const page = countNumber(read('page'))
+  const limit = countNumber(read('limit'))
   if (page === null || page < 1 || limit === null || limit < 1 || limit > MAX_LIMIT) return PAGING
-  const order = whole(read('highOrLow')) ?? 3
+  const order = countNumber(read('highOrLow')) ?? 3
   if (order !== 1 && order !== 2 && order !== 3) return '排序方式不正确'
   return {
     isHot: read('isHot').trim() === '1',
@@ -33,7 +32,7 @@ function listQuery(read: (name: ListField) => string): ListQuery | string {
 api('/products/spus/searchall', (f) => {
   const q = listQuery((name) => field(f, name))
   if (typeof q === 'string') return refuse(q)
-  const typeId = whole(field(f, 'productTypesId'))
+  const typeId = countNumber(field(f, 'productTypesId'))
   const { rows, pager } = categoryPage(typeId === null ? [] : [typeId], q)
   return ok(rows, { pager })
 })
@@ -41,7 +40,7 @@ api('/products/spus/searchall', (f) => {
 api('/products/productTypes/spuList', (f) => {
   const q = listQuery((name) => field(f, name))
   if (typeof q === 'string') return refuse(q)
-  const parentId = whole(field(f, 'productTypesId'))
+  const parentId = countNumber(field(f, 'productTypesId'))
   const { rows, pager } = categoryPage(parentId === null ? [] : childTypes(parentId), q)
   return ok(rows, { pager })
 })
@@ -55,7 +54,7 @@ api('/products/spus/condition/searchall', (f) => {
 api(
   '/publish/comment/reply/add',
   withMember((m, f) => {
-    const commentId = whole(field(f, 'commentId'))
+    const commentId = countNumber(field(f, 'commentId'))
     // a reply to a community post's comment, else to a product comment
     const r = isPostComment(commentId) ? addPostReply(m.id, commentId, field(f, 'content')) : addReply(m.id, commentId, field(f, 'content'))
     return r.ok ? ok(null) : refuse(r.message)

@@ -2,12 +2,11 @@
  * The cart: the member's lines and every change of them. The rules are in
  * domain/cart.ts; this file reads the form.
  */
-import { api, field, ok, refuse } from '../protocol'
+import { api, field, idNumber, ok, refuse } from '../protocol'
 import { withMember } from '../member'
 import { cartLineReply, cartOf, changeCartLine } from '../domain/cart'
 
 /** A whole number as sent, or null. */
-const whole = (s: string): number | null => (/^[0-9]{1,12}$/.test(s.trim()) ? Number(s.trim()) : null)
 
 api(
   '/order/shoppingCarList',
@@ -17,18 +16,18 @@ api(
 api(
   '/order/shoppingCarChange',
   withMember((m, f) => {
-    const skuId = whole(field(f, 'skuId'))
+    const skuId = idNumber(field(f, 'skuId'))
     if (skuId === null) return refuse('商品不存在')
     const buyNow = field(f, 'buyNow').trim()
     if (buyNow !== '0' && buyNow !== '1') return refuse('购物车类型不正确')
     const productNumText = field(f, 'productNum').trim()
-    const productNum = productNumText === '' ? null : whole(productNumText)
+    const productNum = productNumText === '' ? null : idNumber(productNumText)
     if (productNumText !== '' && productNum === null) return refuse('购买数量须为1到100之间的整数')
     const chgNumText = field(f, 'chgNum').trim()
-    const chgNum = chgNumText === '' ? null : whole(chgNumText)
+    const chgNum = chgNumText === '' ? null : idNumber(chgNumText)
     if (productNum === null && chgNum === null) return refuse('购买数量须为1到100之间的整数')
     const carText = field(f, 'shoppingCarId').trim()
-    const shoppingCarId = carText === '' ? null : whole(carText)
+    const shoppingCarId = carText === '' ? null : idNumber(carText)
     if (carText !== '' && shoppingCarId === null) return refuse('购物车中没有该商品')
 
     const r = changeCartLine(m.id, { skuId, buyNow: buyNow === '1' ? 1 : 0, productNum, chgNum, shoppingCarId })

@@ -2,17 +2,16 @@
  * The product detail and the favourite toggle. Seed: db/catalogue.ts (listed
  * in devserver/README.md).
  */
-import { api, field, files, ok, refuse } from '../protocol'
+import { api, exactId, field, files, ok, refuse } from '../protocol'
 import { PICTURE_PATH, drawPicture } from '../db/catalogue'
 import { withMember } from '../member'
 import { findById } from '../domain/members'
 import { findProduct, spuDetailReply, toggleCollection } from '../domain/catalogue'
 import { recordView, togglePostCollection } from '../domain/community'
 
-const id = (s: string): number | null => (/^[0-9]{1,12}$/.test(s) ? Number(s) : null)
 
 api('/products/spus/detail', (f) => {
-  const spusId = id(field(f, 'spusId'))
+  const spusId = exactId(field(f, 'spusId'))
   const p = spusId === null ? undefined : findProduct(spusId)
   if (!p) return refuse('商品不存在')
   if (p.onSale !== 1) return refuse('商品已下架')
@@ -25,8 +24,8 @@ api('/products/spus/detail', (f) => {
 api(
   '/member/collection/add',
   withMember((m, f) => {
-    const refCategory = id(field(f, 'refCategory'))
-    const refId = id(field(f, 'refId'))
+    const refCategory = exactId(field(f, 'refCategory'))
+    const refId = exactId(field(f, 'refId'))
     if (refCategory === null || refId === null) return refuse('收藏内容不存在')
     // a community post's favourite (refCategory 2) lives in the same store
     if (refCategory === 2) {

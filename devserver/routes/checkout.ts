@@ -3,7 +3,7 @@
  * shop's configurable texts and the order sum. The rules are in
  * domain/checkout.ts; this file reads the form and answers in yuan.
  */
-import { api, field, ok, refuse } from '../protocol'
+import { api, field, idList, ok, optionalId, refuse } from '../protocol'
 import { withMember } from '../member'
 import { isSignedIn } from '../domain/members'
 import { dateTimeText, freightRule, NO_SUCH_LINE, orderSum, selectablePackets, textProperties } from '../domain/checkout'
@@ -11,20 +11,6 @@ import { toYuan } from '../lib/money'
 import type { ShipType } from '../db/order'
 
 const NOT_SIGNED_IN = '请先登录'
-
-/** An id field: empty text is none; anything but a whole number is `NaN`. */
-function idOf(text: string): number | null {
-  const t = text.trim()
-  if (t === '') return null
-  return /^\d{1,12}$/.test(t) ? Number(t) : NaN
-}
-
-/** "8001,8002" → ids; null when empty or any is not a whole number. */
-function idList(text: string): number[] | null {
-  const parts = text.split(',').map((p) => p.trim())
-  if (parts.length === 0 || parts.some((p) => !/^\d{1,12}$/.test(p))) return null
-  return parts.map(Number)
-}
 
 api(
   '/order/selectableRedPacketList',
@@ -68,10 +54,10 @@ api(
     if (!cartLineIds) return refuse(NO_SUCH_LINE)
     const shipType = Number(field(f, 'shipType'))
     if (!SHIP_TYPES.includes(shipType)) return refuse('请选择配送方式')
-    const addressId = idOf(field(f, 'addressId'))
-    const storeId = idOf(field(f, 'storeId'))
-    const promotionId = idOf(field(f, 'promotionId'))
-    const memberRedPacketId = idOf(field(f, 'redPacketId'))
+    const addressId = optionalId(field(f, 'addressId'))
+    const storeId = optionalId(field(f, 'storeId'))
+    const promotionId = optionalId(field(f, 'promotionId'))
+    const memberRedPacketId = optionalId(field(f, 'redPacketId'))
     const promotionMethod = field(f, 'promotionMethod').trim() === '' ? 9 : Number(field(f, 'promotionMethod'))
     if ([addressId, storeId, promotionId, memberRedPacketId, promotionMethod].some((v) => Number.isNaN(v))) return refuse('参数有误')
     const r = orderSum(m, { cartLineIds, shipType: shipType as ShipType, addressId, storeId, promotionId, memberRedPacketId, promotionMethod })

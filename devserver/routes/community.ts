@@ -4,7 +4,7 @@
  * `memberId`: it must be the signed-in caller, or empty where a visitor may
  * read (the feed and a post). Seed: db/community.ts.
  */
-import { api, field, list, ok, refuse, type Handler } from '../protocol'
+import { api, field, idNumber, list, ok, refuse, type Handler } from '../protocol'
 import { SIGN_IN_FIRST, withMember, type MemberHandler, type MemberPath } from '../member'
 import { findById, type Member } from '../domain/members'
 import {
@@ -19,7 +19,6 @@ import {
   toggleLike,
 } from '../domain/community'
 
-const whole = (s: string): number | null => (/^[0-9]{1,12}$/.test(s.trim()) ? Number(s.trim()) : null)
 
 /** The caller named by `memberId`; an unknown or empty member is told to sign in, another member's call is `code` 2. */
 function asMember<P extends MemberPath>(handler: MemberHandler<P>): Handler<P> {
@@ -39,8 +38,8 @@ function viewerOf(memberId: string, caller: Member | undefined): number | null |
 api('/publish/search/all', (f, ctx) => {
   const viewer = viewerOf(field(f, 'memberId'), ctx.caller)
   if (viewer === 'refused') return refuse(SIGN_IN_FIRST, 2)
-  const page = whole(field(f, 'page'))
-  const limit = whole(field(f, 'limit'))
+  const page = idNumber(field(f, 'page'))
+  const limit = idNumber(field(f, 'limit'))
   if (page === null || page < 1 || limit === null || limit < 1 || limit > 50) return refuse('page 与 limit 须为整数，limit 为 1 到 50')
   return ok(feedPage(viewer, page, limit))
 })
@@ -48,14 +47,14 @@ api('/publish/search/all', (f, ctx) => {
 api('/publish/comment/search', (f, ctx) => {
   const viewer = viewerOf(field(f, 'memberId'), ctx.caller)
   if (viewer === 'refused') return refuse(SIGN_IN_FIRST, 2)
-  const r = postDetail(viewer, whole(field(f, 'publishId')))
+  const r = postDetail(viewer, idNumber(field(f, 'publishId')))
   return r.ok ? ok({ object: r.value }) : refuse(r.message)
 })
 
 api(
   '/publish/delete',
   asMember((m, f) => {
-    const r = deletePost(m.id, whole(field(f, 'publishId')))
+    const r = deletePost(m.id, idNumber(field(f, 'publishId')))
     return r.ok ? ok(null) : refuse(r.message)
   }),
 )
@@ -63,7 +62,7 @@ api(
 api(
   '/publish/like/add',
   asMember((m, f) => {
-    const r = toggleLike(m.id, 1, whole(field(f, 'publishId')))
+    const r = toggleLike(m.id, 1, idNumber(field(f, 'publishId')))
     return r.ok ? ok(r.value) : refuse(r.message)
   }),
 )
@@ -71,7 +70,7 @@ api(
 api(
   '/publish/comment/like/add',
   asMember((m, f) => {
-    const r = toggleLike(m.id, 2, whole(field(f, 'commentId')))
+    const r = toggleLike(m.id, 2, idNumber(field(f, 'commentId')))
     return r.ok ? ok(r.value) : refuse(r.message)
   }),
 )
@@ -79,7 +78,7 @@ api(
 api(
   '/publish/comment/reply/like/add',
   asMember((m, f) => {
-    const r = toggleLike(m.id, 3, whole(field(f, 'commentReplyId')))
+    const r = toggleLike(m.id, 3, idNumber(field(f, 'commentReplyId')))
     return r.ok ? ok(r.value) : refuse(r.message)
   }),
 )
@@ -87,7 +86,7 @@ api(
 api(
   '/publish/comment/add',
   asMember((m, f) => {
-    const r = addComment(m.id, whole(field(f, 'publishId')), field(f, 'content'))
+    const r = addComment(m.id, idNumber(field(f, 'publishId')), field(f, 'content'))
     return r.ok ? ok(null) : refuse(r.message)
   }),
 )
@@ -114,7 +113,7 @@ api(
 api(
   '/member/collection/delete',
   asMember((m, f) => {
-    const r = deleteCollection(m.id, whole(field(f, 'memberCollectionId')))
+    const r = deleteCollection(m.id, idNumber(field(f, 'memberCollectionId')))
     return r.ok ? ok(null) : refuse(r.message)
   }),
 )
@@ -122,7 +121,7 @@ api(
 api(
   '/member/member/browse/record/search/all',
   asMember((m, f) => {
-    const entries = history(m.id, whole(field(f, 'timeType')) ?? 0)
+    const entries = history(m.id, idNumber(field(f, 'timeType')) ?? 0)
     return entries ? ok(entries) : refuse('timeType 须为 1 到 5')
   }),
 )

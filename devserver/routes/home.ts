@@ -1,16 +1,15 @@
 /**
  * The home tab's endpoints. Seed: db/home.ts (listed in devserver/README.md).
  */
-import { api, field, list, ok, refuse } from '../protocol'
+import { api, countOr, field, limitNumber, list, ok, pageNumber, refuse } from '../protocol'
 import { withMember } from '../member'
 import type { SliderGroup } from '../db/home'
 import { activityMenu, homeLabels, labelContents, offersFor, optionPictures, productTypes, slidersOf, takeOffer } from '../domain/home'
 
-const whole = (s: string, fallback: number): number => (/^[0-9]{1,9}$/.test(s.trim()) ? Number(s.trim()) : fallback)
 const GROUPS: readonly number[] = [1, 2, 3]
 
 api('/sliderPictureList', (f, ctx) => {
-  const group = whole(field(f, 'sliderGroup'), 0)
+  const group = countOr(field(f, 'sliderGroup'), 0)
   if (!GROUPS.includes(group)) return ok([])
   return ok(slidersOf(group as SliderGroup, field(f, 'regionName'), ctx.origin ?? ''))
 })
@@ -20,18 +19,18 @@ api('/optionPictureList', (f) => ok(optionPictures(field(f, 'mark'))))
 api('/activityMenu', () => ok(activityMenu()))
 
 api('/activity/label/home/search', (f) => {
-  const page = Math.max(1, whole(field(f, 'page'), 1))
-  const limit = Math.min(100, Math.max(1, whole(field(f, 'limit'), 9)))
+  const page = pageNumber(field(f, 'page'))
+  const limit = limitNumber(field(f, 'limit'), 9, 100)
   return ok(homeLabels(field(f, 'regionName'), page, limit))
 })
 
 api('/activity/label/home/spu/search', (f) => {
-  const ids = list(f, 'labelIds').flatMap((s) => s.split(',')).map((s) => whole(s, -1)).filter((n) => n >= 0)
-  const limit = Math.min(100, Math.max(1, whole(field(f, 'limit'), 9)))
+  const ids = list(f, 'labelIds').flatMap((s) => s.split(',')).map((s) => countOr(s, -1)).filter((n) => n >= 0)
+  const limit = limitNumber(field(f, 'limit'), 9, 100)
   return ok(labelContents(ids, field(f, 'regionName'), limit))
 })
 
-api('/products/productTypes/Search', (f) => ok(productTypes(whole(field(f, 'parentId'), 0))))
+api('/products/productTypes/Search', (f) => ok(productTypes(countOr(field(f, 'parentId'), 0))))
 
 // A visitor (empty memberId) sees the offers as not taken.
 const memberOffers = withMember<'/redPacket/provide'>((m) => ok({ redPacketlis: offersFor(m.id) }))
@@ -40,7 +39,7 @@ api('/redPacket/provide', (f, ctx) => (field(f, 'memberId') === '' ? ok({ redPac
 api(
   '/redPacket/member/obtain',
   withMember((m, f) => {
-    const id = whole(field(f, 'redPacketId'), -1)
+    const id = countOr(field(f, 'redPacketId'), -1)
     const r = takeOffer(m.id, id)
     return r.ok ? ok(null, { message: r.message }) : refuse(r.message)
   }),

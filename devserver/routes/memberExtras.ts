@@ -2,7 +2,7 @@
  * The member's extras: red packets by state, daily sign-in, notices and
  * common questions, the agent application and its form's submission.
  */
-import { api, escapeHtml, field, formPost, ok, refuse } from '../protocol'
+import { api, countOr, escapeHtml, field, formPost, limitNumber, ok, pageNumber, refuse } from '../protocol'
 import { withMember, withToken } from '../member'
 import {
   applyAsAgent,
@@ -20,7 +20,6 @@ import {
   type PacketStatus,
 } from '../domain/memberExtras'
 
-const whole = (s: string, fallback: number): number => (/^[0-9]{1,9}$/.test(s.trim()) ? Number(s.trim()) : fallback)
 const STATUSES: readonly string[] = ['1', '2', '3']
 export const READ_SIGNED_IN = '请先登录'
 
@@ -47,21 +46,21 @@ api(
 
 api('/news/option/findAll', (f) => {
   if (!noticeReader(field(f, 'phone'), field(f, 'token'))) return refuse(READ_SIGNED_IN)
-  const page = Math.max(1, whole(field(f, 'pager.curPageNum'), 1))
-  const size = Math.min(100, Math.max(1, whole(field(f, 'pager.pageSize'), 10)))
+  const page = pageNumber(field(f, 'pager.curPageNum'))
+  const size = limitNumber(field(f, 'pager.pageSize'), 10, 100)
   return ok(noticePage(field(f, 'type'), page, size))
 })
 
 // The GET leaves the token out of its address: the session header carries it.
 api('/news/option/findById', (f) => {
-  const n = noticeById(whole(field(f, 'id'), -1))
+  const n = noticeById(countOr(field(f, 'id'), -1))
   return n ? ok(n) : refuse(NO_SUCH_TEXT)
 })
 
 api('/member/service/search/all', () => ok(questions()))
 
 api('/member/service/search/detail', (f) => {
-  const q = questionById(whole(field(f, 'newsId'), -1))
+  const q = questionById(countOr(field(f, 'newsId'), -1))
   return q ? ok(q) : refuse(NO_SUCH_TEXT)
 })
 

@@ -3,7 +3,7 @@
  * orders, confirming receipt, deleting and buying again. The rules are in
  * domain/orderList.ts; this file reads the form.
  */
-import { api, field, ok, refuse, type RequestContext } from '../protocol'
+import { api, field, idNumber, ok, refuse, type RequestContext } from '../protocol'
 import { callerOwns, SIGN_IN_FIRST, withMember, withToken } from '../member'
 import { findOrder } from '../domain/order'
 import { buyOrderAgain, confirmOrder, deleteClosedOrder, listOrders, NOT_FOUND, oneOrder, statusFilter } from '../domain/orderList'
@@ -11,7 +11,6 @@ import { findById } from '../domain/members'
 import { now } from '../state'
 
 /** A whole number as sent, or null. */
-const whole = (s: string): number | null => (/^[0-9]{1,12}$/.test(s.trim()) ? Number(s.trim()) : null)
 
 const MAX_LIMIT = 100
 
@@ -26,7 +25,7 @@ api('/order/orderList', (f, ctx) => {
   const memberText = field(f, 'memberId').trim()
   const orderText = field(f, 'orderId').trim()
   if (memberText === '' && orderText !== '') {
-    const orderId = whole(orderText)
+    const orderId = idNumber(orderText)
     if (orderId === null) return refuse(NOT_FOUND)
     const refused = notCallersOrder(ctx, orderId)
     if (refused) return refuse(refused)
@@ -35,8 +34,8 @@ api('/order/orderList', (f, ctx) => {
   }
   const m = findById(memberText)
   if (!m) return refuse('会员不存在')
-  const page = whole(field(f, 'page')) ?? 0
-  const limit = whole(field(f, 'limit')) ?? 0
+  const page = idNumber(field(f, 'page')) ?? 0
+  const limit = idNumber(field(f, 'limit')) ?? 0
   if (page < 1 || limit < 1 || limit > MAX_LIMIT) return refuse('分页参数有误')
   const status = statusFilter(field(f, 'orderStatus'))
   if (status === undefined) return refuse('订单状态有误')
@@ -47,7 +46,7 @@ api('/order/orderList', (f, ctx) => {
 api(
   '/order/orderConfirm',
   withMember((m, f) => {
-    const orderId = whole(field(f, 'orderId'))
+    const orderId = idNumber(field(f, 'orderId'))
     if (orderId === null) return refuse(NOT_FOUND)
     const r = confirmOrder(m, orderId, now())
     return r.ok ? ok(null) : refuse(r.message)
@@ -55,7 +54,7 @@ api(
 )
 
 api('/order/orderDelete', (f, ctx) => {
-  const orderId = whole(field(f, 'orderId'))
+  const orderId = idNumber(field(f, 'orderId'))
   if (orderId === null) return refuse(NOT_FOUND)
   const refused = notCallersOrder(ctx, orderId)
   if (refused) return refuse(refused)
@@ -66,7 +65,7 @@ api('/order/orderDelete', (f, ctx) => {
 api(
   '/order/again',
   withToken((m, f) => {
-    const orderId = whole(field(f, 'orderId'))
+    const orderId = idNumber(field(f, 'orderId'))
     if (orderId === null) return refuse(NOT_FOUND)
     const r = buyOrderAgain(m, orderId)
     return r.ok ? ok(null) : refuse(r.message)

@@ -5,7 +5,7 @@
  * the development stand-in for WeChat Pay's notice to the shop
  * (`POST /__dev/wxpayNotify {prepayid}`).
  */
-import { api, escapeHtml, field, formPost, ok, page, refuse, type Fields, type Form } from '../protocol'
+import { api, countNumber, escapeHtml, field, formPost, ok, optionalId, page, refuse, type Fields, type Form } from '../protocol'
 import { withMember } from '../member'
 import { isSignedIn } from '../domain/members'
 import { findOrder, payAgain, placedOrderReply, placeOrder, preCheck, settleTransaction, type SentAmounts } from '../domain/order'
@@ -18,18 +18,6 @@ import type { PromotionMethod, ShipType } from '../db/order'
 const NOT_SIGNED_IN = '请先登录'
 const LOCAL = 'http://localhost'
 
-/** An id field: empty text is none; anything but a whole number is `NaN`. */
-function idOf(text: string): number | null {
-  const t = text.trim()
-  if (t === '') return null
-  return /^\d{1,12}$/.test(t) ? Number(t) : NaN
-}
-
-function wholeOf(text: string): number | null {
-  const t = text.trim()
-  return /^\d{1,9}$/.test(t) ? Number(t) : null
-}
-
 const SHIP_TYPES: readonly number[] = [1, 2, 4]
 const PROMOTION_METHODS: readonly number[] = [1, 2, 3, 4, 5, 9]
 
@@ -41,24 +29,24 @@ api(
       .split(',')
       .map((x) => x.trim())
       .filter((x) => x !== '')
-      .map((x) => idOf(x))
+      .map((x) => optionalId(x))
     if (cartLineIds.some((x) => x === null || Number.isNaN(x))) return refuse('购物车商品有误')
     const shipType = Number(field(f, 'shipType'))
     if (!SHIP_TYPES.includes(shipType)) return refuse('请选择配送方式')
     const promotionText = field(f, 'promotionMethod').trim()
     const promotionMethod = promotionText === '' ? 9 : Number(promotionText)
     if (!PROMOTION_METHODS.includes(promotionMethod)) return refuse('优惠方式有误')
-    const addressId = idOf(field(f, 'addressId'))
-    const storeId = idOf(field(f, 'storeId'))
-    const redPacketId = idOf(field(f, 'redPacketId'))
-    const promotionId = idOf(field(f, 'promotionId'))
+    const addressId = optionalId(field(f, 'addressId'))
+    const storeId = optionalId(field(f, 'storeId'))
+    const redPacketId = optionalId(field(f, 'redPacketId'))
+    const promotionId = optionalId(field(f, 'promotionId'))
     if ([addressId, storeId, redPacketId, promotionId].some((x) => Number.isNaN(x))) return refuse('订单信息有误')
     const sent: SentAmounts = {
       goodsFeeFen: toFen(field(f, 'goodsFee')),
       discountFeeFen: toFen(field(f, 'discountFee')),
       shipFeeFen: toFen(field(f, 'shipFee')),
       payPriceFen: toFen(field(f, 'payPrice')),
-      payScore: wholeOf(field(f, 'payScore')),
+      payScore: countNumber(field(f, 'payScore')),
     }
     const r = placeOrder(m, {
       cartLineIds: cartLineIds as number[],
@@ -86,7 +74,7 @@ api(
   '/order/placeOrderAgain',
   withMember((m, f: Form<'/order/placeOrderAgain'>, ctx) => {
     if (!isSignedIn(m)) return refuse(NOT_SIGNED_IN)
-    const orderId = idOf(field(f, 'orderId'))
+    const orderId = optionalId(field(f, 'orderId'))
     if (orderId === null || Number.isNaN(orderId)) return refuse('订单不存在')
     const r = payAgain(m, orderId, Number(field(f, 'payMethod')), Number(field(f, 'tradeType')))
     if (!r.ok) return refuse(r.message)

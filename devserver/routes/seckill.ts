@@ -3,24 +3,21 @@
  * the member's own wins. The rules are in domain/seckill.ts; this file reads
  * the form. Seed: db/seckill.ts (listed in devserver/README.md).
  */
-import { api, field, ok, refuse } from '../protocol'
+import { api, countNumber, field, limitNumber, ok, pageNumber, refuse } from '../protocol'
 import { withMember } from '../member'
 import { claim, offerReply, offersOf, winReply, winsOf } from '../domain/seckill'
 import { now } from '../state'
 
 /** A whole number as sent, or null. */
-const whole = (s: string): number | null => (/^[0-9]{1,9}$/.test(s.trim()) ? Number(s.trim()) : null)
-const pageOf = (s: string): number => Math.max(1, whole(s) ?? 1)
-const limitOf = (s: string): number => Math.min(50, Math.max(1, whole(s) ?? 10))
 
 for (const [path, kind] of [
   ['/activitySeckillList', 'seckill'],
   ['/activityPrepurchaseList', 'prepurchase'],
 ] as const) {
   api(path, (f) => {
-    const status = whole(field(f, 'searchStatus'))
+    const status = countNumber(field(f, 'searchStatus'))
     if (status !== 1 && status !== 3) return refuse('活动状态有误')
-    const list = offersOf(kind, field(f, 'regionName'), status, pageOf(field(f, 'page')), limitOf(field(f, 'limit')), now())
+    const list = offersOf(kind, field(f, 'regionName'), status, pageNumber(field(f, 'page')), limitNumber(field(f, 'limit'), 10, 50), now())
     return ok(list.map(offerReply))
   })
 }
@@ -28,7 +25,7 @@ for (const [path, kind] of [
 api(
   '/activityDoSeckill',
   withMember((m, f) => {
-    const r = claim(m, 'seckill', whole(field(f, 'seckillId')), whole(field(f, 'seckillNum')), now())
+    const r = claim(m, 'seckill', countNumber(field(f, 'seckillId')), countNumber(field(f, 'seckillNum')), now())
     return r.ok ? ok({ seckillSucceedId: r.value.id }) : refuse(r.message)
   }),
 )
@@ -36,7 +33,7 @@ api(
 api(
   '/activityDoPrepurchase',
   withMember((m, f) => {
-    const r = claim(m, 'prepurchase', whole(field(f, 'prepurchaseId')), whole(field(f, 'prepurchaseNum')), now())
+    const r = claim(m, 'prepurchase', countNumber(field(f, 'prepurchaseId')), countNumber(field(f, 'prepurchaseNum')), now())
     return r.ok ? ok({ prepurchaseSucceedId: r.value.id }) : refuse(r.message)
   }),
 )
@@ -44,7 +41,7 @@ api(
 /** `payStatus` "" every state, else 1, 2 or 3; anything else is refused. */
 function payStatusOf(s: string): 1 | 2 | 3 | null | undefined {
   if (s.trim() === '') return null
-  const n = whole(s)
+  const n = countNumber(s)
   return n === 1 || n === 2 || n === 3 ? n : undefined
 }
 
@@ -54,7 +51,7 @@ api(
   withMember((m, f) => {
     const status = payStatusOf(field(f, 'payStatus'))
     if (status === undefined) return refuse('订单状态有误')
-    const r = winsOf(m, 'seckill', status, pageOf(field(f, 'page')), limitOf(field(f, 'limit')))
+    const r = winsOf(m, 'seckill', status, pageNumber(field(f, 'page')), limitNumber(field(f, 'limit'), 10, 50))
     return ok({ seckillSucceedList: r.wins.map(winReply), pager: r.pager })
   }),
 )
@@ -64,7 +61,7 @@ api(
   withMember((m, f) => {
     const status = payStatusOf(field(f, 'payStatus'))
     if (status === undefined) return refuse('订单状态有误')
-    const r = winsOf(m, 'prepurchase', status, pageOf(field(f, 'page')), limitOf(field(f, 'limit')))
+    const r = winsOf(m, 'prepurchase', status, pageNumber(field(f, 'page')), limitNumber(field(f, 'limit'), 10, 50))
     return ok({ prepurchaseSucceedList: r.wins.map(winReply), pager: r.pager })
   }),
 )

@@ -3,7 +3,7 @@
  * card is bound with. The rules are in domain/walletOps.ts. The member's own
  * records only, for a signed-in member.
  */
-import { api, field, ok, refuse } from '../protocol'
+import { api, boundedNumber, field, idNumber, ok, refuse } from '../protocol'
 import { withMember } from '../member'
 import { isSignedIn } from '../domain/members'
 import { payStart } from '../domain/payment'
@@ -11,21 +11,6 @@ import { bankPage, bindCard, cardDetail, cardsOf, regionsOf, startRecharge, unbi
 
 const NOT_SIGNED_IN = '请先登录'
 const LOCAL = 'http://localhost'
-
-/** An id field: null when empty or not a whole number. */
-function idOf(text: string): number | null {
-  const t = text.trim()
-  return /^\d{1,12}$/.test(t) ? Number(t) : null
-}
-
-/** A whole number from `min` to `max`, `fallback` when empty, else null. */
-function whole(text: string, min: number, max: number, fallback: number): number | null {
-  const t = text.trim()
-  if (t === '') return fallback
-  if (!/^\d{1,6}$/.test(t)) return null
-  const n = Number(t)
-  return n >= min && n <= max ? n : null
-}
 
 api(
   '/account/recharge',
@@ -44,7 +29,7 @@ api(
     const r = withdraw(m.id, {
       amountText: field(f, 'traceMoney').trim(),
       withdrawWay: Number(field(f, 'withdrawWay').trim() || NaN),
-      memberBankId: idOf(field(f, 'memberBankId')),
+      memberBankId: idNumber(field(f, 'memberBankId')),
     })
     if (!r.ok) return refuse(r.message)
     return ok(null, { message: '申请提交成功' })
@@ -63,7 +48,7 @@ api(
   '/member/bank/card/info',
   withMember((m, f) => {
     if (!isSignedIn(m)) return refuse(NOT_SIGNED_IN)
-    const r = cardDetail(m.id, idOf(field(f, 'memberBankId')) ?? -1)
+    const r = cardDetail(m.id, idNumber(field(f, 'memberBankId')) ?? -1)
     return r.ok ? ok(r.value) : refuse(r.message)
   }),
 )
@@ -72,7 +57,7 @@ api(
   '/member/bank/card/update',
   withMember((m, f) => {
     if (!isSignedIn(m)) return refuse(NOT_SIGNED_IN)
-    const r = unbindCard(m.id, idOf(field(f, 'memberBankId')) ?? -1)
+    const r = unbindCard(m.id, idNumber(field(f, 'memberBankId')) ?? -1)
     return r.ok ? ok(null, { message: '删除成功' }) : refuse(r.message)
   }),
 )
@@ -82,21 +67,21 @@ api(
   withMember((m, f) => {
     if (!isSignedIn(m)) return refuse(NOT_SIGNED_IN)
     const r = bindCard(m.id, {
-      bankId: idOf(field(f, 'bankId')),
+      bankId: idNumber(field(f, 'bankId')),
       bankNo: field(f, 'bankNo').trim(),
       branchBank: field(f, 'branchBank'),
       userName: field(f, 'userName'),
       userPhone: field(f, 'userPhone').trim(),
-      province: idOf(field(f, 'province')),
-      city: idOf(field(f, 'city')),
+      province: idNumber(field(f, 'province')),
+      city: idNumber(field(f, 'city')),
     })
     return r.ok ? ok(null, { message: '添加成功' }) : refuse(r.message)
   }),
 )
 
 api('/bank/info/list', (f) => {
-  const page = whole(field(f, 'page'), 1, 100000, 1)
-  const limit = whole(field(f, 'limit'), 1, 50, 20)
+  const page = boundedNumber(field(f, 'page'), 1, 100000, 1)
+  const limit = boundedNumber(field(f, 'limit'), 1, 50, 20)
   if (page === null || limit === null) return refuse('参数有误')
   return ok(bankPage(page, limit))
 })
@@ -104,6 +89,6 @@ api('/bank/info/list', (f) => {
 api('/regionList', (f) => {
   const text = field(f, 'fatherId').trim()
   if (text === '') return ok(regionsOf(null))
-  const fatherId = idOf(text)
+  const fatherId = idNumber(text)
   return ok(fatherId === null ? [] : regionsOf(fatherId))
 })
