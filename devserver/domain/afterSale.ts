@@ -24,7 +24,7 @@
 import { db } from '../db'
 import type { ApplyStatus, Delivery, ReturnApply, ReturnType } from '../db/afterSale'
 import { RETURN_ADDRESS } from '../db/afterSale'
-import type { Order, OrderStatus } from '../db/order'
+import type { Order } from '../db/order'
 import type { DeliveryRecord, ExpressRecord, OrderReturnApply } from '../../src/api/endpoints/afterSale'
 import { toFen, toYuan } from '../lib/money'
 import { control, peek } from '../state'
@@ -32,10 +32,11 @@ import { findById, isSignedIn, type Member } from './members'
 import { findOrder, timeText, type Outcome } from './order'
 import { orderRecord } from './orderList'
 import { pictureType, storeUpload } from './memberCentre'
+import { APPLY, applyMove, isOpenApply, NOT_FOUND, ORDER, orderMove } from './orderLife'
 
 const refused = (message: string): { ok: false; message: string } => ({ ok: false, message })
 
-export const NOT_FOUND = '订单不存在'
+export { NOT_FOUND } from './orderLife'
 export const APPLY_NOT_FOUND = '售后申请不存在'
 export const SIGN_IN_FIRST = '请先登录'
 
@@ -55,11 +56,11 @@ export const RETURN_TYPE_TEXT: Record<ReturnType, string> = {
 }
 
 export const APPLY_STATUS_TEXT: Record<ApplyStatus, string> = {
-  1: '商家审核中',
-  2: '审核不通过',
-  3: '审核通过，请寄回商品',
-  4: '商品已寄回，待商家确认',
-  5: '退款成功',
+  [APPLY.underReview]: '商家审核中',
+  [APPLY.turnedDown]: '审核不通过',
+  [APPLY.approved]: '审核通过，请寄回商品',
+  [APPLY.sentBack]: '商品已寄回，待商家确认',
+  [APPLY.refunded]: '退款成功',
 }
 
 /** A member's own order, or why not. */
@@ -115,8 +116,8 @@ export function submitApply(m: Member, ask: ApplyAsk, at: number): Outcome<Retur
   const r = ownOrder(m, ask.orderId)
   if (!r.ok) return r
   const o = r.value
-  if (o.orderStatus === 6) return refused('该订单已在售后处理中')
-  if (o.orderStatus !== 2 && o.orderStatus !== 4) return refused('该订单当前状态不能申请售后')
+  const move = orderMove(o.orderStatus, 'applyAfterSale')
+  if (!move.ok) return move
   const returnType = ask.returnType
   if (returnType === null || !(returnType in RETURN_TYPE_TEXT)) return refused('请选择退款原因')
   if (returnType === 4 && ask.discuss.trim() === '') return refused('请填写退款说明')
@@ -129,8 +130,8 @@ export function submitApply(m: Member, ask: ApplyAsk, at: number): Outcome<Retur
     id: d.nextReturnApplyId++,
     orderId: o.orderId,
     memberId: m.id,
-    status: 1,
-    isMemberReceive: o.orderStatus === 4 ? 1 : 0,
+    status: APPLY.underReview,
+    isMemberReceive: o.orderStatus === ORDER.completed ? 1 : 0,
     returnType: returnType as ReturnType,
     discuss: ask.discuss,
     pictures: keepPictures(pics.value),
@@ -142,7 +143,7 @@ export function submitApply(m: Member, ask: ApplyAsk, at: number): Outcome<Retur
     createTime: at,
   }
   d.returnApplies.push(apply)
-  o.orderStatus = 6
+  o.orderStatus = move.to
   return { ok: true, value: apply }
 }
 
@@ -179,13 +180,13 @@ export function shipReturn(m: Member, applyId: number | null, shipNo: string, me
   if (!isSignedIn(m)) return refused(SIGN_IN_FIRST)
   const a = applyId === null ? undefined : db().returnApplies.find((x) => x.id === applyId)
   if (!a || a.memberId !== m.id) return refused(APPLY_NOT_FOUND)
-  if (a.status === 4) return refused('快递单号已提交，请勿重复提交')
-  if (a.status !== 3) return refused('该售后申请当前不能填写快递单')
+  const move = applyMove(a.status, 'shipBack')
+  if (!move.ok) return move
   const no = shipNo.trim()
   if (no === '') return refused('请填写物流单号')
   if (no.length > MAX_SHIP_NO || !/^[\x21-\x7e]+$/.test(no)) return refused('请填写正确物流单号')
   if ([...memo].length > MAX_NOTE) return refused(`发货备注不能超过${MAX_NOTE}字`)
-  a.status = 4
+  a.status = move.to
   a.shipNo = no
   a.shipMemo = memo
   return { ok: true, value: a }
@@ -194,9 +195,10 @@ export function shipReturn(m: Member, applyId: number | null, shipNo: string, me
 /** The order of an application goes back to where it was when no other application of it is open. */
 function reopenOrder(a: ReturnApply): void {
   const o = findOrder(a.orderId)
-  if (!o || o.orderStatus !== 6) return
-  const open = db().returnApplies.some((x) => x !== a && x.orderId === a.orderId && [1, 3, 4].includes(x.status))
-  if (!open) o.orderStatus = a.formerStatus
+  const move = o && orderMove(o.orderStatus, 'reopen', a.formerStatus)
+  if (!o || !move || !move.ok) return
+  const open = db().returnApplies.some((x) => x !== a && x.orderId === a.orderId && isOpenApply(x.status))
+  if (!open) o.orderStatus = move.to
 }
 
 // ---------------------------------------------------------------------------
@@ -252,7 +254,7 @@ export function addLineComment(m: Member, ask: CommentAsk, at: number): Outcome<
   const r = ownOrder(m, ask.orderId)
   if (!r.ok) return r
   const o = r.value
-  if (o.orderStatus !== 4) return refused('只能评价已完成的订单')
+  if (o.orderStatus !== ORDER.completed) return refused('只能评价已完成的订单')
   const line = o.lines.find((l) => l.skuId === ask.skuId)
   if (!line) return refused('该商品不在订单中')
   const stars = ask.starClass
@@ -294,8 +296,9 @@ function findApply(body: Record<string, unknown>): ReturnApply | undefined {
 control('afterSaleApprove', (body) => {
   const a = findApply(body)
   if (!a) return { ok: false, message: APPLY_NOT_FOUND }
-  if (a.status !== 1) return { ok: false, message: `售后申请状态${a.status}不能审核` }
-  a.status = 3
+  const move = applyMove(a.status, 'approve')
+  if (!move.ok) return move
+  a.status = move.to
   return { ok: true, status: a.status }
 })
 
@@ -303,8 +306,9 @@ control('afterSaleApprove', (body) => {
 control('afterSaleReject', (body) => {
   const a = findApply(body)
   if (!a) return { ok: false, message: APPLY_NOT_FOUND }
-  if (a.status !== 1) return { ok: false, message: `售后申请状态${a.status}不能驳回` }
-  a.status = 2
+  const move = applyMove(a.status, 'reject')
+  if (!move.ok) return move
+  a.status = move.to
   a.auditMemo = typeof body.auditMemo === 'string' ? body.auditMemo : ''
   reopenOrder(a)
   return { ok: true, status: a.status }
@@ -318,14 +322,17 @@ control('afterSaleReject', (body) => {
 control('afterSaleRefund', (body) => {
   const a = findApply(body)
   if (!a) return { ok: false, message: APPLY_NOT_FOUND }
-  if (![1, 3, 4].includes(a.status)) return { ok: false, message: `售后申请状态${a.status}不能退款` }
+  const move = applyMove(a.status, 'refund')
+  if (!move.ok) return move
   const o = findOrder(a.orderId)
   if (!o) return { ok: false, message: NOT_FOUND }
   const fen = body.amount === undefined ? o.payPriceFen : toFen(String(body.amount as string))
   if (fen === null || fen > o.payPriceFen) return { ok: false, message: '退款金额不能超过实付金额' }
-  a.status = 5
+  const refund = orderMove(o.orderStatus, 'refund')
+  if (!refund.ok) return refund
+  a.status = move.to
   a.returnPriceFen = fen
-  o.orderStatus = 7 as OrderStatus
+  o.orderStatus = refund.to
   return { ok: true, status: a.status, returnPrice: toYuan(fen) }
 })
 

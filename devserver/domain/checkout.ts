@@ -17,6 +17,7 @@ import type { FreightRuleFen, MemberRedPacket, RedPacketOffer } from '../db/redP
 import type { ShipType } from '../db/order'
 import { control, now } from '../state'
 import type { Member } from './members'
+import { PACKET } from './orderLife'
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string }
 const refused = (message: string): { ok: false; message: string } => ({ ok: false, message })
@@ -87,7 +88,7 @@ const yuanText = (fen: number) => String(fen / 100)
 
 /** Why the packet cannot be used on goods worth `goods` at `at`; empty when it can. */
 export function packetFault(p: MemberRedPacket, offer: RedPacketOffer, goods: number, at: number): string {
-  if (p.useStatus !== 0) return PACKET_USED
+  if (p.useStatus !== PACKET.unused) return PACKET_USED
   if (offer.useEndTime <= at) return PACKET_EXPIRED
   if (offer.useStartTime !== undefined && at < offer.useStartTime) return `${PACKET_NOT_STARTED}，${dateTimeText(offer.useStartTime)}起可用`
   if (goods < offer.targetAmountFen) return `订单商品金额未满${yuanText(offer.targetAmountFen)}元`
@@ -134,7 +135,7 @@ export function selectablePackets(m: Member, ids: readonly number[]): Outcome<Ju
 export function giveRedPacket(memberId: number, terms: Omit<RedPacketOffer, 'leftNum'>, at: number = now()): MemberRedPacket {
   const d = db()
   if (!d.redPacketOffers.some((o) => o.id === terms.id)) d.redPacketOffers.push({ ...terms, leftNum: 0 })
-  const packet: MemberRedPacket = { id: d.nextMemberRedPacketId++, memberId, redPacketId: terms.id, useStatus: 0, orderId: null, obtainedAt: at }
+  const packet: MemberRedPacket = { id: d.nextMemberRedPacketId++, memberId, redPacketId: terms.id, useStatus: PACKET.unused, orderId: null, obtainedAt: at }
   d.memberRedPackets.push(packet)
   return packet
 }

@@ -19,6 +19,7 @@ import { addCartLine, cartLineReply, removeCartLines } from './cart'
 import { findById } from './members'
 import { timeText } from './order'
 import { onSettle } from './timed'
+import { ORDER, isEnded } from './orderLife'
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string }
 const refused = (message: string): { ok: false; message: string } => ({ ok: false, message })
@@ -37,7 +38,6 @@ const STATUS_TEXT: Record<Group['groupStatus'], string> = { 2: '拼团中', 5: '
 
 // ---- keeping seats and states up to date -------------------------------------
 
-const isClosed = (o: Order) => o.orderStatus === 5 || o.orderStatus === 8 || o.orderStatus === 9
 
 function orderOf(seat: GroupCoupon): Order | undefined {
   return db().orders.find((o) => o.promotionMethod === 5 && o.promotionId === seat.id && o.memberId === seat.memberId)
@@ -50,8 +50,8 @@ export function settleGroups(at: number): void {
   for (const seat of d.groupCoupons) {
     if (seat.paid) continue
     const o = orderOf(seat)
-    if (o && isClosed(o)) freed.add(seat.id)
-    else if (o && o.orderStatus !== 1) {
+    if (o && isEnded(o.orderStatus)) freed.add(seat.id)
+    else if (o && o.orderStatus !== ORDER.awaitingPayment) {
       seat.paid = true
       const g = d.groups.find((x) => x.groupId === seat.groupId)
       const a = g && d.groupActivities.find((x) => x.activityId === g.activityId)

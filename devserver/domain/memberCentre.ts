@@ -8,6 +8,7 @@ import { db } from '../db'
 import { newInvitation, randomName, type Invitation, type StoredPicture } from '../db/memberCentre'
 import { now } from '../state'
 import { findBy, userInfo, type Member } from './members'
+import { ORDER } from './orderLife'
 
 /** The shop's public invitation page; the code names the inviting member. */
 export const INVITATION_PAGE = 'https://www.quelmari.example/invite?code='
@@ -38,10 +39,10 @@ export function orderCounts(m: Member): OrderCounts {
   const counts = { waitPayCount: 0, alreadyPayCount: 0, alreadyShipCount: 0, waitCommentCount: 0 }
   for (const o of db().orders) {
     if (o.memberId !== m.id) continue
-    if (o.orderStatus === 1) counts.waitPayCount++
-    else if (o.orderStatus === 2) counts.alreadyPayCount++
-    else if (o.orderStatus === 3) counts.alreadyShipCount++
-    else if (o.orderStatus === 4 && o.commentStatus === 0) counts.waitCommentCount++
+    if (o.orderStatus === ORDER.awaitingPayment) counts.waitPayCount++
+    else if (o.orderStatus === ORDER.awaitingShipment) counts.alreadyPayCount++
+    else if (o.orderStatus === ORDER.awaitingReceipt) counts.alreadyShipCount++
+    else if (o.orderStatus === ORDER.completed && o.commentStatus === 0) counts.waitCommentCount++
   }
   return counts
 }

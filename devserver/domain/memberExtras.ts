@@ -13,6 +13,7 @@ import { addPointsEntry } from './wallet'
 import { findById, isCurrentToken, isSignedIn } from './members'
 import type { AgentApply, MemberRedPacketItem, NewsPage, ServiceQuestion, SignData } from '../../src/api/endpoints/memberExtras'
 import type { NewsText } from '../../src/api/endpoints/member'
+import { PACKET } from './orderLife'
 
 export const SIGNED_TODAY = '今日已签到'
 export const NOT_TODAY = '只能签到今天'
@@ -38,7 +39,7 @@ export function memberPackets(memberId: number, status: PacketStatus): MemberRed
     const offer = d.redPacketOffers.find((o) => o.id === p.redPacketId)
     if (!offer) continue
     const expired = offer.useEndTime <= at
-    const state: PacketStatus = p.useStatus === 1 ? '2' : expired ? '3' : '1'
+    const state: PacketStatus = p.useStatus === PACKET.used ? '2' : expired ? '3' : '1'
     if (state !== status) continue
     // an unused packet before its start is listed with the unused ones, not yet usable
     const early = state === '1' && offer.useStartTime !== undefined && at < offer.useStartTime

@@ -33,14 +33,13 @@ import { addBalanceEntry, addPointsEntry, balanceFen, pointsOf } from './wallet'
 import { findPayment, findTransaction, hasGrant, startTransaction, useGrant, wayOf, type Way } from './payment'
 import type { Payment } from '../db/order'
 import { rechargeOf, settleRecharge } from './walletOps'
+import { CLOSED, isEnded, NOT_FOUND, ORDER, orderMove, PACKET, moveOrder, PAYMENT, paymentMove, REPEATED, type OrderState } from './orderLife'
 
 export type { Order } from '../db/order'
 
 export const PAY_WINDOW_MS = 15 * 60_000
 
-export const CLOSED = '订单已超时关闭，请重新下单'
-export const ALREADY_PAID = '订单已支付，请勿重复支付'
-export const REPEATED = '订单已提交，请勿重复下单'
+export { ALREADY_PAID, CLOSED, REPEATED } from './orderLife'
 export const NO_GRANT = '请先输入支付密码'
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string }
@@ -61,6 +60,13 @@ export interface PlaceOrder {
   deliveryTime: string
   receiverName: string
   phone: string
+}
+
+/** The state a new order starts in: the move `place` from no order. */
+function placedState(): OrderState {
+  const r = orderMove(null, 'place')
+  if (!r.ok) throw new Error(r.message)
+  return r.to
 }
 
 export function findOrder(orderId: number): Order | undefined {
@@ -110,7 +116,7 @@ function checkPlacing(m: Member, p: PlaceOrder, at: number): Outcome<Plan> {
   const packet = p.memberRedPacketId === null ? undefined : d.memberRedPackets.find((r) => r.id === p.memberRedPacketId && r.memberId === m.id)
   if (p.memberRedPacketId !== null) {
     const offer = packet && d.redPacketOffers.find((o) => o.id === packet.redPacketId)
-    if (!packet || !offer || packet.useStatus !== 0) return refused('红包不可用')
+    if (!packet || !offer || packet.useStatus !== PACKET.unused) return refused('红包不可用')
     if (offer.useEndTime <= at) return refused('红包已过期')
     if (offer.useStartTime !== undefined && at < offer.useStartTime) return refused(`${PACKET_NOT_STARTED}，${dateTimeText(offer.useStartTime)}起可用`)
     if (priceFen < offer.targetAmountFen) return refused('未达到红包使用门槛')
@@ -141,7 +147,7 @@ function writePlacing(m: Member, p: PlaceOrder, plan: Plan, at: number, amounts?
   })
   removeCartLines(p.cartLineIds)
   if (packet) {
-    packet.useStatus = 1
+    packet.useStatus = PACKET.used
     packet.orderId = orderId
   }
   const shipFeeFen = amounts?.shipFeeFen ?? (p.shipType === 2 ? 0 : p.shipFeeFen)
@@ -151,7 +157,7 @@ function writePlacing(m: Member, p: PlaceOrder, plan: Plan, at: number, amounts?
     orderId,
     orderNo: orderNoOf(orderId, at),
     memberId: m.id,
-    orderStatus: 1,
+    orderStatus: placedState(),
     orderType: p.promotionMethod === 2 ? 4 : p.promotionMethod === 5 ? 2 : p.promotionMethod === 3 ? 3 : p.promotionMethod === 4 ? 7 : payScore > 0 ? 5 : 1,
     shipType: p.shipType,
     priceFen: amounts?.goodsFeeFen ?? priceFen,
@@ -287,9 +293,10 @@ function startPayment(m: Member, o: Order, way: Way): Payment | null {
  */
 export function payAgain(m: Member, orderId: number, payMethod: number, tradeType: number): Outcome<Placed> {
   const o = findOrder(orderId)
-  if (!o || o.memberId !== m.id) return refused('订单不存在')
-  if (closeIfOverdue(o)) return refused(CLOSED)
-  if (o.orderStatus !== 1) return refused(ALREADY_PAID)
+  if (!o || o.memberId !== m.id) return refused(NOT_FOUND)
+  closeIfOverdue(o)
+  const paying = orderMove(o.orderStatus, 'pay')
+  if (!paying.ok) return paying
   const way = wayOf(payMethod, tradeType)
   if (!way) return refused('请选择支付方式')
   if (way === 'balance') {
@@ -310,21 +317,20 @@ export function settleTransaction(trxid: string, outcome: 'paid' | 'cancelled'):
   const at = now()
   const p = findTransaction(trxid)
   if (!p) return refused('交易不存在')
-  if (p.status !== 'pending') return refused(p.status === 'paid' ? '该笔交易已支付' : '该笔交易已取消')
+  const settled = paymentMove(p.status, outcome)
+  if (!settled.ok) return settled
   // a recharge's transaction pays no order
   if (rechargeOf(p)) return settleRecharge(p, outcome)
   const o = findOrder(p.orderId)
-  if (!o) return refused('订单不存在')
-  if (closeIfOverdue(o, at)) return refused(CLOSED)
-  if (o.orderStatus !== 1) return refused(ALREADY_PAID)
+  if (!o) return refused(NOT_FOUND)
+  closeIfOverdue(o, at)
+  const paying = orderMove(o.orderStatus, 'pay')
+  if (!paying.ok) return paying
   // writes
-  if (outcome === 'cancelled') {
-    p.status = 'failed'
-    return { ok: true, value: p }
-  }
-  p.status = 'paid'
+  p.status = settled.to
+  if (outcome === 'cancelled') return { ok: true, value: p }
   p.paidAt = at
-  o.orderStatus = 2
+  moveOrder(o, 'pay')
   o.payMethod = p.payMethod
   o.tradeType = p.tradeType
   o.payTime = at
@@ -338,8 +344,9 @@ export function settleTransaction(trxid: string, outcome: 'paid' | 'cancelled'):
 export function preCheck(orderNoText: string, memberId: number | undefined): { resultCode: string; resultData: string } | null {
   const o = memberId === undefined ? undefined : db().orders.find((x) => x.orderNo === orderNoText && x.memberId === memberId)
   if (!o) return null
-  if (closeIfOverdue(o)) return { resultCode: '2', resultData: CLOSED }
-  if (o.orderStatus !== 1) return { resultCode: '1', resultData: ALREADY_PAID }
+  closeIfOverdue(o)
+  const paying = orderMove(o.orderStatus, 'pay')
+  if (!paying.ok) return { resultCode: isEnded(o.orderStatus) ? '2' : '1', resultData: paying.message }
   return { resultCode: '0', resultData: '' }
 }
 
@@ -385,7 +392,7 @@ export function placedOrderReply(o: Order) {
 
 /** Closes an unpaid order: its stock and red packet return. */
 function close(o: Order, at: number): void {
-  o.orderStatus = 5
+  if (!moveOrder(o, 'close').ok) return
   o.closeTime = at
   for (const l of o.lines) {
     const s = findSku(l.skuId)
@@ -393,7 +400,7 @@ function close(o: Order, at: number): void {
   }
   const packet = o.memberRedPacketId === null ? undefined : db().memberRedPackets.find((r) => r.id === o.memberRedPacketId)
   if (packet && packet.orderId === o.orderId) {
-    packet.useStatus = 0
+    packet.useStatus = PACKET.unused
     packet.orderId = null
   }
   const points = pointsTaken(o.orderId)
@@ -407,18 +414,14 @@ function pointsTaken(orderId: number): number {
   return -db().pointsLedger.reduce((sum, e) => (e.orderId === orderId && (e.kind === 'exchange' || e.kind === 'refund') ? sum + e.points : sum), 0)
 }
 
-/** An order awaiting payment past its window closes now; true when it is (or was already) closed. */
+/** An order awaiting payment past its window closes now; true when it is (or was already) closed or cancelled. */
 export function closeIfOverdue(o: Order, at: number = now()): boolean {
   if (overdue(o, at)) close(o, at)
-  return isClosed(o)
-}
-
-function isClosed(o: Order): boolean {
-  return o.orderStatus === 5 || o.orderStatus === 8 || o.orderStatus === 9
+  return isEnded(o.orderStatus)
 }
 
 function overdue(o: Order, at: number): boolean {
-  return o.orderStatus === 1 && at - o.orderTime >= PAY_WINDOW_MS
+  return o.orderStatus === ORDER.awaitingPayment && at - o.orderTime >= PAY_WINDOW_MS
 }
 
 onSettle((at) => {
@@ -430,17 +433,18 @@ export function payByBalance(m: Member, orderId: number): Outcome<Order> {
   const d = db()
   const at = now()
   const o = findOrder(orderId)
-  if (!o || o.memberId !== m.id) return refused('订单不存在')
-  if (closeIfOverdue(o, at)) return refused(CLOSED)
-  if (o.orderStatus !== 1) return refused(ALREADY_PAID)
+  if (!o || o.memberId !== m.id) return refused(NOT_FOUND)
+  closeIfOverdue(o, at)
+  const paying = orderMove(o.orderStatus, 'pay')
+  if (!paying.ok) return paying
   if (balanceFen(m.id) < o.payPriceFen) return refused('余额不足')
   const points = o.payScore - pointsTaken(o.orderId)
   if (pointsOf(m.id) < points) return refused('积分不足')
   // writes
   if (o.payPriceFen > 0) addBalanceEntry(m.id, -o.payPriceFen, 'pay', '订单支付', o.orderId)
   if (points > 0) addPointsEntry(m.id, -points, 'exchange', '积分兑换', o.orderId)
-  d.payments.push({ id: d.nextPaymentId++, orderId: o.orderId, memberId: m.id, payMethod: 2, tradeType: 1, amountFen: o.payPriceFen, status: 'paid', trxid: '', createdAt: at, paidAt: at })
-  o.orderStatus = 2
+  d.payments.push({ id: d.nextPaymentId++, orderId: o.orderId, memberId: m.id, payMethod: 2, tradeType: 1, amountFen: o.payPriceFen, status: PAYMENT.paid, trxid: '', createdAt: at, paidAt: at })
+  moveOrder(o, 'pay')
   o.payMethod = 2
   o.tradeType = 1
   o.payTime = at

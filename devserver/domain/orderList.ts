@@ -24,23 +24,27 @@ import { findProduct, findSku, isOnSale, unitPriceFen } from './catalogue'
 import { findById, isSignedIn, type Member } from './members'
 import { closeIfOverdue, findOrder, ordersOf, timeText, type Outcome } from './order'
 import { WAYS, wayOf } from './payment'
+import { moveOrder, NOT_FOUND, ORDER, orderMove, type OrderState } from './orderLife'
 
 const refused = (message: string): { ok: false; message: string } => ({ ok: false, message })
 
-export const NOT_FOUND = '订单不存在'
+export { NOT_FOUND } from './orderLife'
 export const SIGN_IN_FIRST = '请先登录'
 
 const STATUS_TEXT: Record<OrderStatus, string> = {
-  1: '待付款',
-  2: '待发货',
-  3: '待收货',
-  4: '已完成',
-  5: '已关闭',
-  6: '售后处理中',
-  7: '已退款',
-  8: '已取消',
-  9: '已取消',
+  [ORDER.awaitingPayment]: '待付款',
+  [ORDER.awaitingShipment]: '待发货',
+  [ORDER.awaitingReceipt]: '待收货',
+  [ORDER.completed]: '已完成',
+  [ORDER.closed]: '已关闭',
+  [ORDER.afterSale]: '售后处理中',
+  [ORDER.refunded]: '已退款',
+  [ORDER.cancelled]: '已取消',
+  [ORDER.cancelledToo]: '已取消',
 }
+
+/** The states a tab of the order list may ask for by their number. */
+const TAB_STATES: readonly OrderState[] = [ORDER.awaitingPayment, ORDER.awaitingShipment, ORDER.awaitingReceipt, ORDER.completed]
 
 const SHIP_TEXT: Record<ShipType, string> = { 1: '门店配送', 2: '到店自提', 4: '快递配送' }
 
@@ -107,7 +111,7 @@ export function orderRecord(o: Order): OrderRecord {
 export function statusFilter(text: string): OrderStatus | null | undefined {
   const t = text.trim()
   if (t === '') return null
-  return (['1', '2', '3', '4'] as const).includes(t as '1') ? (Number(t) as OrderStatus) : undefined
+  return TAB_STATES.find((s) => String(s) === t)
 }
 
 export interface ListAsk {
@@ -155,9 +159,8 @@ export function confirmOrder(m: Member, orderId: number, at: number): Outcome<Or
   if (!isSignedIn(m)) return refused(SIGN_IN_FIRST)
   const o = findOrder(orderId)
   if (!o || o.memberId !== m.id) return refused(NOT_FOUND)
-  if (o.orderStatus === 4) return refused('订单已确认收货')
-  if (o.orderStatus !== 3) return refused('订单当前状态不能确认收货')
-  o.orderStatus = 4
+  const move = moveOrder(o, 'confirm')
+  if (!move.ok) return move
   o.receiptTime = at
   return { ok: true, value: o }
 }
@@ -168,7 +171,8 @@ export function deleteClosedOrder(orderId: number): Outcome<null> {
   if (!r.ok) return r
   const o = r.value.order
   closeIfOverdue(o)
-  if (o.orderStatus !== 5 && o.orderStatus !== 8 && o.orderStatus !== 9) return refused('只能删除已关闭的订单')
+  const move = orderMove(o.orderStatus, 'delete')
+  if (!move.ok) return move
   const d = db()
   d.orders = d.orders.filter((x) => x !== o)
   return { ok: true, value: null }
@@ -211,15 +215,10 @@ export function buyOrderAgain(m: Member, orderId: number): Outcome<null> {
 control('orderAdvance', (body) => {
   const o = findOrder(Number(body.orderId))
   if (!o) return { ok: false, message: NOT_FOUND }
-  if (o.orderStatus === 2) {
-    o.orderStatus = 3
-    o.shipTime = now()
-  } else if (o.orderStatus === 3) {
-    o.orderStatus = 4
-    o.receiptTime = now()
-  } else {
-    return { ok: false, message: `订单状态${o.orderStatus}不能再推进` }
-  }
+  const move = moveOrder(o, 'advance')
+  if (!move.ok) return move
+  if (move.to === ORDER.awaitingReceipt) o.shipTime = now()
+  else o.receiptTime = now()
   return { ok: true, orderStatus: o.orderStatus }
 })
 
@@ -245,7 +244,7 @@ control('orderGenerate', (body) => {
       orderId,
       orderNo: `QMG${String(orderId).padStart(8, '0')}`,
       memberId,
-      orderStatus: 4,
+      orderStatus: ORDER.completed,
       orderType: 1,
       shipType: 1,
       priceFen: priceFen * num,

@@ -12,6 +12,7 @@
 import { db } from '../db'
 import type { Order, Payment } from '../db/order'
 import { now } from '../state'
+import { PAYMENT } from './orderLife'
 
 export const GRANT_MS = 5 * 60_000
 
@@ -64,7 +65,7 @@ export function startTransaction(o: Order, way: 'wxPay' | 'cashier'): Payment {
   const at = now()
   const id = d.nextPaymentId++
   const trxid = `${way === 'wxPay' ? 'wx' : ''}${digits(at)}${String(id).padStart(8, '0')}`
-  const p: Payment = { id, orderId: o.orderId, memberId: o.memberId, ...WAYS[way], amountFen: o.payPriceFen, status: 'pending', trxid, createdAt: at, paidAt: null }
+  const p: Payment = { id, orderId: o.orderId, memberId: o.memberId, ...WAYS[way], amountFen: o.payPriceFen, status: PAYMENT.pending, trxid, createdAt: at, paidAt: null }
   d.payments.push(p)
   return p
 }
@@ -79,8 +80,8 @@ export function findPayment(id: number): Payment | undefined {
 
 /** What `/allinpay/query` answers for a transaction. */
 export function cashierOutcome(p: Payment): string {
-  if (p.status === 'paid') return PAID
-  if (p.status === 'failed') return CANCELLED
+  if (p.status === PAYMENT.paid) return PAID
+  if (p.status === PAYMENT.failed) return CANCELLED
   return NOT_PAID
 }
 

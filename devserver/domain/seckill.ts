@@ -24,6 +24,7 @@ import { findSku } from './catalogue'
 import type { Member } from './members'
 import { closeIfOverdue, findOrder, timeText } from './order'
 import { onSettle } from './timed'
+import { ORDER } from './orderLife'
 
 export type { SeckillKind } from '../db/seckill'
 
@@ -140,8 +141,8 @@ onSettle((at) => {
     if (w.orderId === null && won && won.orderId !== null) w.orderId = won.orderId
     if (w.orderId !== null) {
       const o = findOrder(w.orderId)
-      if (o && o.orderStatus === 1) closeIfOverdue(o, at)
-      if (o && o.orderStatus === 5 && o.payTime === null) {
+      if (o && o.orderStatus === ORDER.awaitingPayment) closeIfOverdue(o, at)
+      if (o && o.orderStatus === ORDER.closed && o.payTime === null) {
         // closed unpaid: the win is open again until its own end
         w.orderId = null
         if (at < w.expireTime) openWin(w, at)

@@ -20,6 +20,7 @@ import type { BankCardFields, MemberBankCard, MemberBankCardDetail } from '../..
 import { toFen, toYuan } from '../lib/money'
 import { control, now, peek } from '../state'
 import { hasGrant, useGrant, WAYS } from './payment'
+import { PAYMENT, paymentMove } from './orderLife'
 import { addBalanceEntry, balanceFen } from './wallet'
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string }
@@ -50,7 +51,7 @@ export function startRecharge(memberId: number, amountText: string, payType: num
   const at = now()
   const id = d.nextPaymentId++
   const trxid = `${way === 'wxPay' ? 'wx' : ''}CZ${dayDigits(at)}${String(id).padStart(8, '0')}`
-  const p: Payment = { id, orderId: 0, memberId, ...WAYS[way], amountFen, status: 'pending', trxid, createdAt: at, paidAt: null }
+  const p: Payment = { id, orderId: 0, memberId, ...WAYS[way], amountFen, status: PAYMENT.pending, trxid, createdAt: at, paidAt: null }
   d.payments.push(p)
   d.recharges.push({ id: d.nextRechargeId++, memberId, amountFen, paymentId: id, createdAt: at })
   return { ok: true, value: p }
@@ -63,14 +64,12 @@ export function rechargeOf(p: Payment): Recharge | undefined {
 
 /** The provider's outcome of a pending recharge transaction: paid credits the balance, once. */
 export function settleRecharge(p: Payment, outcome: 'paid' | 'cancelled'): Outcome<Payment> {
-  if (p.status !== 'pending') return refused(p.status === 'paid' ? '该笔交易已支付' : '该笔交易已取消')
+  const settled = paymentMove(p.status, outcome)
+  if (!settled.ok) return settled
   if (!rechargeOf(p)) return refused('交易不存在')
   // writes
-  if (outcome === 'cancelled') {
-    p.status = 'failed'
-    return { ok: true, value: p }
-  }
-  p.status = 'paid'
+  p.status = settled.to
+  if (outcome === 'cancelled') return { ok: true, value: p }
   p.paidAt = now()
   addBalanceEntry(p.memberId, p.amountFen, 'recharge', '余额充值')
   return { ok: true, value: p }
