@@ -86,14 +86,50 @@ function offerOf(p: MemberRedPacket): RedPacketOffer | undefined {
 
 const yuanText = (fen: number) => String(fen / 100)
 
-/** Why the packet cannot be used on goods worth `goods` at `at`; empty when it can. */
+/** What keeps a red packet from an order: used, past its end, before its start, goods below its threshold or below its amount. */
+export type PacketFault = 'used' | 'expired' | 'notStarted' | 'belowThreshold' | 'belowAmount'
+
+/**
+ * The red packet rule, one for the packet list, the order sum and placing:
+ * why the packet cannot be used on goods worth `goods` at `at`, or
+ * undefined when it can (then it takes its whole amount off).
+ */
+export function packetFaultOf(p: MemberRedPacket, offer: RedPacketOffer, goods: number, at: number): PacketFault | undefined {
+  if (p.useStatus !== PACKET.unused) return 'used'
+  if (offer.useEndTime <= at) return 'expired'
+  if (offer.useStartTime !== undefined && at < offer.useStartTime) return 'notStarted'
+  if (goods < offer.targetAmountFen) return 'belowThreshold'
+  if (goods < offer.rechargeMoneyFen) return 'belowAmount'
+  return undefined
+}
+
+/** A fault of the rule as the packet list and the order sum word it. */
+export function packetFaultText(fault: PacketFault, offer: RedPacketOffer): string {
+  switch (fault) {
+    case 'used':
+      return PACKET_USED
+    case 'expired':
+      return PACKET_EXPIRED
+    case 'notStarted':
+      return `${PACKET_NOT_STARTED}，${dateTimeText(offer.useStartTime ?? 0)}起可用`
+    case 'belowThreshold':
+      return `订单商品金额未满${yuanText(offer.targetAmountFen)}元`
+    case 'belowAmount':
+      return `订单商品金额不足${yuanText(offer.rechargeMoneyFen)}元`
+  }
+}
+
+/** Why the packet cannot be used on goods worth `goods` at `at`, worded; empty when it can. */
 export function packetFault(p: MemberRedPacket, offer: RedPacketOffer, goods: number, at: number): string {
-  if (p.useStatus !== PACKET.unused) return PACKET_USED
-  if (offer.useEndTime <= at) return PACKET_EXPIRED
-  if (offer.useStartTime !== undefined && at < offer.useStartTime) return `${PACKET_NOT_STARTED}，${dateTimeText(offer.useStartTime)}起可用`
-  if (goods < offer.targetAmountFen) return `订单商品金额未满${yuanText(offer.targetAmountFen)}元`
-  if (goods < offer.rechargeMoneyFen) return `订单商品金额不足${yuanText(offer.rechargeMoneyFen)}元`
-  return ''
+  const fault = packetFaultOf(p, offer, goods, at)
+  return fault ? packetFaultText(fault, offer) : ''
+}
+
+/** The member's own packet of this id with its offer, if both exist. */
+export function memberPacket(memberId: number, packetId: number): { packet: MemberRedPacket; offer: RedPacketOffer } | undefined {
+  const packet = db().memberRedPackets.find((p) => p.id === packetId && p.memberId === memberId)
+  const offer = packet && offerOf(packet)
+  return packet && offer ? { packet, offer } : undefined
 }
 
 /** A time as the app shows it: "2027-01-31 10:00", China time. */
@@ -212,12 +248,11 @@ export function orderSum(m: Member, input: SumInput): Outcome<OrderAmounts> {
   const ship = freightFen(base, input.shipType)
   let packetFen = 0
   if (!isPromotion && input.memberRedPacketId !== null) {
-    const packet = d.memberRedPackets.find((p) => p.id === input.memberRedPacketId && p.memberId === m.id)
-    const offer = packet && offerOf(packet)
-    if (!packet || !offer) return refused('红包不存在')
-    const fault = packetFault(packet, offer, goods, now())
+    const found = memberPacket(m.id, input.memberRedPacketId)
+    if (!found) return refused('红包不存在')
+    const fault = packetFault(found.packet, found.offer, goods, now())
     if (fault) return refused(`红包不可用：${fault}`)
-    packetFen = offer.rechargeMoneyFen
+    packetFen = found.offer.rechargeMoneyFen
     discount = packetFen
   }
   return {

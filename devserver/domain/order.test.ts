@@ -5,6 +5,7 @@ import { advanceClock, reset } from '../state'
 import { findById } from './members'
 import { findOrder, PAY_WINDOW_MS, payByBalance, placeOrder, placeOrderFromCart, settleTransaction, type PlaceOrder } from './order'
 import { addCartLine } from './cart'
+import { orderSum } from './checkout'
 import { settle } from './timed'
 import { balanceFen, pointsOf } from './wallet'
 
@@ -164,5 +165,25 @@ describe('placing with its payment', () => {
     const sent = { goodsFeeFen: 0, discountFeeFen: 0, shipFeeFen: 800, payPriceFen: 800, payScore: 1600 }
     const r = placeOrder(member(1001), { ...placing([line.id], { payMethod: 1, tradeType: 2 }), sent })
     expect(r).toEqual({ ok: false, message: '积分不足' })
+  })
+})
+
+describe('a red packet, judged alike by the order sum and by placing', () => {
+  const cheapLine = () => addCartLine({ memberId: 1001, skuId: 5103, productNum: 1, unitPriceFen: 200, unitScore: 0, isBuyNow: 1 }).id
+  it.each<[string, () => number[], number, string | null, string | null]>([
+    ['usable', () => [8001], 4401, null, null],
+    ['already used', () => [8001], 4406, '红包不可用：红包已使用', '红包不可用'],
+    ['past its end', () => ((db().redPacketOffers.find((o) => o.id === 41)!.useEndTime = Date.now() - 1), [8001]), 4401, '红包不可用：红包已过期', '红包已过期'],
+    ['before its start', () => [8001], 4405, 'notStarted', 'notStarted'],
+    ['below its threshold', () => ((db().cartLines.find((l) => l.id === 8002)!.productNum = 1), [8002]), 4401, '红包不可用：订单商品金额未满50元', '未达到红包使用门槛'],
+    ['above the goods', () => [cheapLine()], 4402, '红包不可用：订单商品金额不足3元', '红包不可用：订单商品金额不足3元'],
+  ])('%s', (_case, lines, packetId, sumRefusal, placingRefusal) => {
+    const ids = lines()
+    const sum = orderSum(member(1001), { cartLineIds: ids, shipType: 1, addressId: 601, storeId: null, promotionMethod: 1, promotionId: null, memberRedPacketId: packetId })
+    const placed = placeOrderFromCart(member(1001), placing(ids, { memberRedPacketId: packetId, promotionMethod: 1 }))
+    const refusal = (r: { ok: true } | { ok: false; message: string }) => (r.ok ? null : r.message.replace(/^(红包不可用：)?未到使用时间，.*起可用$/, 'notStarted'))
+    expect(refusal(sum)).toBe(sumRefusal)
+    expect(refusal(placed)).toBe(placingRefusal)
+    if (sum.ok && placed.ok) expect(placed.value.discountFeeFen).toBe(sum.value.discountFeeFen)
   })
 })

@@ -21,14 +21,14 @@ import { orderNoOf, type Order, type OrderLine, type PromotionMethod, type ShipT
 import type { CartLine } from '../db/cart'
 import type { Sku } from '../db/catalogue'
 import type { MemberAddress } from '../db/address'
-import type { MemberRedPacket } from '../db/redPacket'
+import type { MemberRedPacket, RedPacketOffer } from '../db/redPacket'
 import { toYuan } from '../lib/money'
 import { now, peek } from '../state'
 import { removeCartLines } from './cart'
 import { findProduct, findSku } from './catalogue'
 import type { Member } from './members'
 import { onSettle } from './timed'
-import { dateTimeText, orderSum, PACKET_NOT_STARTED, promotionLineFault, type OrderAmounts } from './checkout'
+import { memberPacket, orderSum, packetFaultOf, packetFaultText, promotionLineFault, type OrderAmounts, type PacketFault } from './checkout'
 import { addBalanceEntry, addPointsEntry, balanceFen, pointsOf } from './wallet'
 import { findPayment, findTransaction, hasGrant, startTransaction, useGrant, wayOf, type Way } from './payment'
 import type { Payment } from '../db/order'
@@ -77,6 +77,15 @@ export function ordersOf(memberId: number): Order[] {
   return db().orders.filter((o) => o.memberId === memberId)
 }
 
+/** A red packet's fault as placing words it (the order sum's words where placing has none of its own). */
+function placingPacketText(fault: PacketFault, offer: RedPacketOffer): string {
+  if (fault === 'used') return '红包不可用'
+  if (fault === 'expired') return '红包已过期'
+  if (fault === 'belowThreshold') return '未达到红包使用门槛'
+  if (fault === 'notStarted') return packetFaultText(fault, offer)
+  return `红包不可用：${packetFaultText(fault, offer)}`
+}
+
 /** What the checks of a placing found, for its writes. */
 interface Plan {
   picked: CartLine[]
@@ -113,15 +122,14 @@ function checkPlacing(m: Member, p: PlaceOrder, at: number): Outcome<Plan> {
   const priceFen = picked.reduce((sum, l) => sum + l.unitPriceFen * l.productNum, 0)
   const payScore = picked.reduce((sum, l) => sum + l.unitScore * l.productNum, 0)
   let discountFeeFen = 0
-  const packet = p.memberRedPacketId === null ? undefined : d.memberRedPackets.find((r) => r.id === p.memberRedPacketId && r.memberId === m.id)
+  const found = p.memberRedPacketId === null ? undefined : memberPacket(m.id, p.memberRedPacketId)
   if (p.memberRedPacketId !== null) {
-    const offer = packet && d.redPacketOffers.find((o) => o.id === packet.redPacketId)
-    if (!packet || !offer || packet.useStatus !== PACKET.unused) return refused('红包不可用')
-    if (offer.useEndTime <= at) return refused('红包已过期')
-    if (offer.useStartTime !== undefined && at < offer.useStartTime) return refused(`${PACKET_NOT_STARTED}，${dateTimeText(offer.useStartTime)}起可用`)
-    if (priceFen < offer.targetAmountFen) return refused('未达到红包使用门槛')
-    discountFeeFen = Math.min(offer.rechargeMoneyFen, priceFen)
+    if (!found) return refused('红包不可用')
+    const fault = packetFaultOf(found.packet, found.offer, priceFen, at)
+    if (fault) return refused(placingPacketText(fault, found.offer))
+    discountFeeFen = found.offer.rechargeMoneyFen
   }
+  const packet = found?.packet
   return { ok: true, value: { picked, skus, address, packet, priceFen, discountFeeFen, payScore } }
 }
 
