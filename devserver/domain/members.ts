@@ -4,12 +4,11 @@
  * non-empty) or not (empty). Every sign-in and sign-out gives the member a new
  * token; only the current one is accepted by the endpoints that carry it.
  */
-import type { MemberDetail, UserInfo } from '../../src/api/endpoints/account'
+import type { UserInfo } from '../../src/api/endpoints/account'
 import { db } from '../db'
 import { makeMember, type Member, type NewMember, type Session } from '../db/members'
 import { randomToken } from '../lib/secrets'
 import { now } from '../state'
-import { recordCounts } from './community'
 
 export type { Member } from '../db/members'
 
@@ -82,19 +81,6 @@ export function userInfo(m: Member): UserInfo {
     token: sessionOf(m).token,
     memberNickname: m.memberNickname,
     memberAvatar: m.memberAvatar,
-    unionid: m.unionid,
-  }
-}
-
-/** The member detail of `/memberDetail` (`userInfoUp`). */
-export function memberDetail(m: Member): MemberDetail {
-  return {
-    id: m.id,
-    memberAvatar: m.memberAvatar,
-    memberNickname: m.memberNickname,
-    phone: m.phone,
-    token: sessionOf(m).token,
-    ...recordCounts(m.id),
     unionid: m.unionid,
   }
 }

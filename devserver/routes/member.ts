@@ -5,7 +5,8 @@
  * to the session that already holds it.
  */
 import { api, ok, refuse } from '../protocol'
-import { isSignedIn, memberDetail, signOut } from '../domain/members'
+import { isSignedIn, signOut } from '../domain/members'
+import { memberDetail } from '../domain/memberDetail'
 import { withMember } from '../member'
 
 api(
