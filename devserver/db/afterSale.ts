@@ -4,7 +4,7 @@
  * the member has commented on. Amounts are whole fen.
  *
  * Seed (joined into the database by `joinAfterSale`, with its members and
- * their orders; passwords in devserver/README.md):
+ * their orders; passwords in devserver/SEED.md):
  *  - 1201 售后会员: an order awaiting shipment (3601) and a completed one
  *    (3602) to apply for; applications in state 1 (3603), 2 with and without
  *    a reason (3605, 3604's older one), 3 (3606), 4 (3607) and 5 with the

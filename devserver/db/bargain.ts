@@ -5,7 +5,7 @@
  * is its full price less its target less its cuts. Its state follows the
  * development clock and its order (devserver/domain/bargain.ts).
  *
- * Seed (members' passwords in devserver/README.md):
+ * Seed (members' passwords in devserver/SEED.md):
  *  - 湖南省: twelve running activities (701 to 712; 702 cuts to 0), and 713,
  *    ended, listed nowhere; 湖北省: seven (721 to 727); 江西省: ten (731 to
  *    740). Their products 561 to 565; 561 has three comments, no origin and a

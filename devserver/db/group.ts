@@ -8,7 +8,7 @@
  * order is placed with it within the hold. A group's state and free seats
  * follow its seats and the development clock (devserver/domain/group.ts).
  *
- * Seed (members' passwords in devserver/README.md):
+ * Seed (members' passwords in devserver/SEED.md):
  *  - 湖南省: twelve activities (41 to 52); 湖北省: two (61, 62).
  *  - 41 赣南脐橙 (groups of 3): five running groups, 401 to 405; 401 holds the
  *    leader and one paid member (one free seat), 402 ends 30 seconds after a

@@ -124,7 +124,7 @@ export function makeMember(id: number, p: NewMember, password?: string, payPassw
   }
 }
 
-/** Seed members (development only; their passwords are in devserver/README.md). */
+/** Seed members (development only; their passwords are in devserver/SEED.md). */
 export function seedMembers(): MembersSlice {
   const members = [
     makeMember(1001, { phone: '13800000001', memberNickname: '海鲜达人', collectionNum: 3, browseRecordNum: 12 }, 'abc123', '123456'),

@@ -294,7 +294,7 @@ function seedOrderOf(memberId: number, who: { name: string; phone: string }, now
 
 const DAY_MIN = 24 * 60
 
-/** The seed of the order pages (see devserver/README.md, "Orders"). */
+/** The seed of the order pages (see devserver/SEED.md, "Orders"). */
 function seedOrderList(now: number): Order[] {
   const zhou = { name: '周晓鲜', phone: '13800001101' }
   const every: SeedOrder[] = [

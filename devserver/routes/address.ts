@@ -2,7 +2,7 @@
  * The address book, the pick-up stores and the place seed's development reads.
  * The address endpoints carry the member id but no token: the member must exist
  * and be signed in; a real back end must tie every one of them, the delete
- * above all, to the member's sign-in (devserver/README.md).
+ * above all, to the member's sign-in (devserver/SEED.md).
  */
 import { api, field, ok, refuse, type Fields } from '../protocol'
 import { peek } from '../state'

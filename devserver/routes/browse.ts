@@ -1,6 +1,6 @@
 /**
  * The category lists, the search and replies to comments. Seed: db/browse.ts
- * (listed in devserver/README.md).
+ * (listed in devserver/SEED.md).
  */
 import { api, countNumber, field, ok, refuse } from '../protocol'
 import { withMember } from '../member'

@@ -1,6 +1,6 @@
 /**
  * The product detail and the favourite toggle. Seed: db/catalogue.ts (listed
- * in devserver/README.md).
+ * in devserver/SEED.md).
  */
 import { api, exactId, field, files, ok, refuse } from '../protocol'
 import { PICTURE_PATH, drawPicture } from '../db/catalogue'

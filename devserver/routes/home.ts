@@ -1,5 +1,5 @@
 /**
- * The home tab's endpoints. Seed: db/home.ts (listed in devserver/README.md).
+ * The home tab's endpoints. Seed: db/home.ts (listed in devserver/SEED.md).
  */
 import { api, countOr, field, limitNumber, list, ok, pageNumber, refuse } from '../protocol'
 import { withMember } from '../member'

@@ -1,7 +1,7 @@
 /**
  * Points-mall and activity-label endpoints: the points products of a band,
  * and the SKUs of a label. The rules are in domain/integral.ts; this file
- * reads the form. Seed: db/integral.ts (listed in devserver/README.md).
+ * reads the form. Seed: db/integral.ts (listed in devserver/SEED.md).
  */
 import { api, countNumber, field, limitNumber, ok, pageNumber, refuse } from '../protocol'
 import { BANDS, integralPage, labelPage } from '../domain/integral'

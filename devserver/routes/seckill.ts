@@ -1,7 +1,7 @@
 /**
  * Seckill and pre-purchase endpoints: the offers of a region, claiming, and
  * the member's own wins. The rules are in domain/seckill.ts; this file reads
- * the form. Seed: db/seckill.ts (listed in devserver/README.md).
+ * the form. Seed: db/seckill.ts (listed in devserver/SEED.md).
  */
 import { api, countNumber, field, limitNumber, ok, pageNumber, refuse } from '../protocol'
 import { withMember } from '../member'
