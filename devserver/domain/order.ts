@@ -86,6 +86,21 @@ function placingPacketText(fault: PacketFault, offer: RedPacketOffer): string {
   return `红包不可用：${packetFaultText(fault, offer)}`
 }
 
+/** An order's line of an SKU: the product as it is now, at the price and points given. */
+export function orderLineOf(s: Sku, unitPriceFen: number, unitScore: number, productNum: number): OrderLine {
+  return {
+    skuId: s.id,
+    spusId: s.spusId,
+    productName: findProduct(s.spusId)?.productTitle ?? s.productTitle,
+    pictureUrl: s.bannerUrl,
+    skuKeysName: s.skuKeysName,
+    skuValuesName: s.skuValuesname,
+    unitPriceFen,
+    unitScore,
+    productNum,
+  }
+}
+
 /** What the checks of a placing found, for its writes. */
 interface Plan {
   picked: CartLine[]
@@ -141,17 +156,7 @@ function writePlacing(m: Member, p: PlaceOrder, plan: Plan, at: number, amounts?
   const orderLines: OrderLine[] = picked.map((l, i) => {
     const s = skus[i]!
     s.stockNum -= l.productNum
-    return {
-      skuId: s.id,
-      spusId: s.spusId,
-      productName: findProduct(s.spusId)?.productTitle ?? s.productTitle,
-      pictureUrl: s.bannerUrl,
-      skuKeysName: s.skuKeysName,
-      skuValuesName: s.skuValuesname,
-      unitPriceFen: l.unitPriceFen,
-      unitScore: l.unitScore,
-      productNum: l.productNum,
-    }
+    return orderLineOf(s, l.unitPriceFen, l.unitScore, l.productNum)
   })
   removeCartLines(p.cartLineIds)
   if (packet) {

@@ -22,7 +22,7 @@ import { control, now } from '../state'
 import { changeCartLine, MAX_LINE_NUM } from './cart'
 import { findProduct, findSku, isOnSale, unitPriceFen } from './catalogue'
 import { findById, isSignedIn, type Member } from './members'
-import { closeIfOverdue, findOrder, ordersOf, timeText, type Outcome } from './order'
+import { closeIfOverdue, findOrder, orderLineOf, ordersOf, timeText, type Outcome } from './order'
 import { WAYS, wayOf } from './payment'
 import { moveOrder, NOT_FOUND, ORDER, orderMove, type OrderState } from './orderLife'
 
@@ -271,19 +271,7 @@ control('orderGenerate', (body) => {
       shipTime: at + 2 * 60_000,
       receiptTime: at + 3 * 60_000,
       closeTime: null,
-      lines: [
-        {
-          skuId: s.id,
-          spusId: s.spusId,
-          productName: findProduct(s.spusId)?.productTitle ?? s.productTitle,
-          pictureUrl: s.bannerUrl,
-          skuKeysName: s.skuKeysName,
-          skuValuesName: s.skuValuesname,
-          unitPriceFen: priceFen,
-          unitScore: 0,
-          productNum: num,
-        },
-      ],
+      lines: [orderLineOf(s, priceFen, 0, num)],
     })
   }
   return { ok: true, count: ordersOf(memberId).length }
