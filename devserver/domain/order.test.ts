@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../db'
 import { advanceClock, reset } from '../state'
 import { findById } from './members'
-import { findOrder, PAY_WINDOW_MS, payByBalance, placeOrder, placeOrderFromCart, settleTransaction, type PlaceOrder } from './order'
+import { findOrder, PAY_WINDOW_MS, payByBalance, placeOrder, placeWithoutPayment, settleTransaction, type PlaceOrder } from './order'
 import { addCartLine } from './cart'
 import { orderSum } from './checkout'
 import { settle } from './timed'
@@ -51,7 +51,7 @@ const snapshot = () => ({
 describe('placing an order from cart lines', () => {
   it('takes the lines out of the cart, takes the stock and sums in fen', () => {
     const before = { cherries: stockOf(5103), oranges: stockOf(5201) }
-    const r = placeOrderFromCart(member(1001), placing([8001, 8002], { memberRedPacketId: 4401 }))
+    const r = placeWithoutPayment(member(1001), placing([8001, 8002], { memberRedPacketId: 4401 }))
     expect(r.ok).toBe(true)
     if (!r.ok) return
     expect(r.value).toMatchObject({ orderStatus: 1, priceFen: 8900 + 2 * 2990, discountFeeFen: 500, shipFeeFen: 800, payPriceFen: 8900 + 5980 - 500 + 800 })
@@ -63,7 +63,7 @@ describe('placing an order from cart lines', () => {
   })
 
   it.each<[string, () => void, number, number[], Partial<PlaceOrder>]>([
-    ['the same lines a second time', () => void placeOrderFromCart(member(1001), placing([8001])), 1001, [8001], {}],
+    ['the same lines a second time', () => void placeWithoutPayment(member(1001), placing([8001])), 1001, [8001], {}],
     ["another member's line", () => {}, 1003, [8001], { addressId: null, shipType: 2, storeId: 702 }],
     ['a line that does not exist', () => {}, 1001, [424242], {}],
     ['no line', () => {}, 1001, [], {}],
@@ -77,7 +77,7 @@ describe('placing an order from cart lines', () => {
   ])('refuses %s and writes nothing', (_case, setup, memberId, ids, extra) => {
     setup()
     const before = snapshot()
-    const r = placeOrderFromCart(member(memberId), placing(ids, extra))
+    const r = placeWithoutPayment(member(memberId), placing(ids, extra))
     expect(r.ok).toBe(false)
     expect(snapshot()).toEqual(before)
   })
@@ -123,7 +123,7 @@ describe('an unpaid order closing', () => {
   ])('%s ms after placing it is in state %s', (ms, status) => {
     // only this order awaits payment, so only its stock can come back
     db().orders = db().orders.filter((o) => o.orderStatus !== 1)
-    const r = placeOrderFromCart(member(1001), placing([8001], { memberRedPacketId: 4401 }))
+    const r = placeWithoutPayment(member(1001), placing([8001], { memberRedPacketId: 4401 }))
     if (!r.ok) throw new Error(r.message)
     const stock = stockOf(5103)
     advanceClock(ms)
@@ -180,7 +180,7 @@ describe('a red packet, judged alike by the order sum and by placing', () => {
   ])('%s', (_case, lines, packetId, sumRefusal, placingRefusal) => {
     const ids = lines()
     const sum = orderSum(member(1001), { cartLineIds: ids, shipType: 1, addressId: 601, storeId: null, promotionMethod: 1, promotionId: null, memberRedPacketId: packetId })
-    const placed = placeOrderFromCart(member(1001), placing(ids, { memberRedPacketId: packetId, promotionMethod: 1 }))
+    const placed = placeWithoutPayment(member(1001), placing(ids, { memberRedPacketId: packetId, promotionMethod: 1 }))
     const refusal = (r: { ok: true } | { ok: false; message: string }) => (r.ok ? null : r.message.replace(/^(红包不可用：)?未到使用时间，.*起可用$/, 'notStarted'))
     expect(refusal(sum)).toBe(sumRefusal)
     expect(refusal(placed)).toBe(placingRefusal)

@@ -15,6 +15,9 @@
  *
  * An order awaiting payment closes `PAY_WINDOW_MS` after it was placed
  * (settled at the start of each request): its stock, red packet and points return.
+ *
+ * `/order/placeOrder` (routes/pay.ts) calls `placeOrder`; every change of an
+ * order's state here is a move of domain/orderLife.ts.
  */
 import { db } from '../db'
 import { orderNoOf, type Order, type OrderLine, type PromotionMethod, type ShipType } from '../db/order'
@@ -203,8 +206,11 @@ function writePlacing(m: Member, p: PlaceOrder, plan: Plan, at: number, amounts?
   return order
 }
 
-/** Places an order from the member's own cart lines; the lines leave the cart, the stock is taken. */
-export function placeOrderFromCart(m: Member, p: PlaceOrder): Outcome<Order> {
+/**
+ * The checks and writes of placing alone, without the amounts sent or a
+ * payment (`placeOrder` adds both): the lines leave the cart, the stock is taken.
+ */
+export function placeWithoutPayment(m: Member, p: PlaceOrder): Outcome<Order> {
   const at = now()
   const plan = checkPlacing(m, p, at)
   if (!plan.ok) return plan
