@@ -194,7 +194,7 @@ export function optionalId(text: string): number | null {
   return idNumber(text) ?? NaN
 }
 
-/** "8001,8002" → ids; null when empty or any part is not an id. */
+/** "8001,8002" → ids; null when empty or any of them is not an id. */
 export function idList(text: string): number[] | null {
   const ids = text.split(',').map(idNumber)
   return ids.some((x) => x === null) ? null : (ids as number[])
