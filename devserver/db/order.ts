@@ -8,7 +8,7 @@ import { picture } from './catalogue'
 /**
  * 1 awaiting payment, 2 awaiting shipment, 3 awaiting receipt, 4 completed,
  * 5 closed, 6 after-sale, 7 refunded (a state the app has no texts of its own
- * for), 8 and 9 cancelled
+ * for), 8 and 9 cancelled; named, with their moves, in domain/orderLife.ts
  */
 export type OrderStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
 /** 1 normal, 2 group buy, 3 seckill, 4 bargain, 5 points, 6 combined payment, 7 pre-purchase */
