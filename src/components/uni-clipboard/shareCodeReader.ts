@@ -8,8 +8,10 @@
  *
  * When the wait is over it reads the storage key `clipboard` into the page's
  * `clipboard` field and, while `has` is true, gives `content` to the popup's
- * `loadData`. The timer is not cancelled when the page is left: a hand-over
- * after the popup has cleared the stored text finds nothing.
+ * `loadData`. A page whose popup is fetched on first use may still be waiting
+ * for its code then: the text goes to the popup as soon as it is there (for at
+ * most `POPUP_WAIT_MS`). The timer is not cancelled when the page is left: a
+ * hand-over after the popup has cleared the stored text finds nothing.
  */
 import { platform } from '@/platform'
 
@@ -47,20 +49,37 @@ interface PopupLike {
 }
 
 export const SHARE_HAND_OVER_MS = 1000
+/** How long a hand-over waits for a popup whose code is still on its way. */
+export const POPUP_WAIT_MS = 10_000
+const POPUP_LOOK_MS = 50
+
+function popupOf(page: ShareCodeHost): PopupLike | undefined {
+  const popup = page.$refs.clipboardf as PopupLike | null | undefined
+  return popup && typeof popup.loadData === 'function' ? popup : undefined
+}
 
 /** Starts the wait; resolves once the hand-over has run. */
 export function handShareCode(page: ShareCodeHost, delayMs = SHARE_HAND_OVER_MS): Promise<void> {
   return new Promise<void>((resolve) => {
-    setTimeout(() => {
+    let content = ''
+    const handOver = (waited: number): void => {
+      const popup = popupOf(page)
+      if (!popup && waited < POPUP_WAIT_MS) {
+        setTimeout(() => handOver(waited + POPUP_LOOK_MS), POPUP_LOOK_MS)
+        return
+      }
       try {
-        const stored = readStoredShareText()
-        page.clipboard = stored
-        if (!stored.has) return
-        const popup = page.$refs.clipboardf as PopupLike | undefined
-        if (popup && typeof popup.loadData === 'function') void popup.loadData(stored.content)
+        if (popup) void popup.loadData(content)
       } finally {
         resolve()
       }
+    }
+    setTimeout(() => {
+      const stored = readStoredShareText()
+      page.clipboard = stored
+      if (!stored.has) return resolve()
+      content = stored.content
+      handOver(0)
     }, delayMs)
   })
 }

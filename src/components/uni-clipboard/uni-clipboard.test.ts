@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineAsyncComponent, defineComponent, h } from 'vue'
 import { jsonReply } from '@/platform/fake'
 import type { HttpRequest } from '@/platform'
 import { decodeForm } from '@/common/form'
@@ -174,6 +174,29 @@ describe('uni-clipboard', () => {
     expect(fakePlatform().requests).toHaveLength(0)
     await settle(1)
     expect(fakePlatform().requests).toHaveLength(1)
+  })
+
+  it('a popup whose code is still on its way at the hand-over gets the text once it is there', async () => {
+    backend({ '/activityBargainDetail': () => okReply(bargain()) })
+    fakePlatform().storage.set('clipboard', { content: BARGAIN, has: true })
+    let arrive: (c: typeof UniClipboard) => void = () => {}
+    const LatePopup = defineAsyncComponent(() => new Promise<typeof UniClipboard>((r) => (arrive = r)))
+    const LateHost = defineComponent({
+      data: () => ({ clipboard: {} as unknown }),
+      onShow() {
+        void handShareCode(this)
+      },
+      render() {
+        return h('div', [h(LatePopup, { ref: 'clipboardf', clipboard: '' })])
+      },
+    })
+    const host = await mountPages({ [HOST]: LateHost }, `/${HOST}`)
+    await settle(3000)
+    expect(fakePlatform().requests).toHaveLength(0)
+    arrive(UniClipboard)
+    await settle(100)
+    expect(sent('/activityBargainDetail')).toEqual([{ bargainId: '101' }])
+    expect(popupText(host).text()).toBe('大闸蟹9.9元拿，还差3.5元，快来帮问我砍一刀吧')
   })
 
   it('a failed network shows "出错了，请联系管理员" and keeps the stored text', async () => {
