@@ -41,28 +41,47 @@ export function holdClock(): () => void {
 }
 
 type NearListener = (near: boolean) => void
-const nearListeners = new Map<Element, NearListener>()
+interface Watched {
+  listeners: Set<NearListener>
+  /** what the observer said last (undefined: nothing yet) */
+  near?: boolean
+}
+const watched = new Map<Element, Watched>()
 let observer: IntersectionObserver | null = null
 
 /**
  * Follow whether an element is near the screen (within a screen height above
- * or below): `listener` hears each change. Returns the function that stops
- * following; `null` when the browser has no observer (the element then
- * counts as near all along).
+ * or below): `listener` hears each change, and at once what is known already
+ * when the element was followed before (the rows of one run follow their
+ * run). Returns the function that stops following; `null` when the browser
+ * has no observer (the element then counts as near all along).
  */
 export function watchNear(el: Element, listener: NearListener): (() => void) | null {
   if (typeof IntersectionObserver !== 'function') return null
   observer ??= new IntersectionObserver(
     (entries) => {
-      for (const e of entries) nearListeners.get(e.target)?.(e.isIntersecting)
+      for (const e of entries) {
+        const w = watched.get(e.target)
+        if (!w) continue
+        w.near = e.isIntersecting
+        w.listeners.forEach((l) => l(e.isIntersecting))
+      }
     },
     { rootMargin: '100% 0px' },
   )
   const o = observer
-  nearListeners.set(el, listener)
-  o.observe(el)
+  let w = watched.get(el)
+  if (!w) {
+    w = { listeners: new Set() }
+    watched.set(el, w)
+    o.observe(el)
+  }
+  w.listeners.add(listener)
+  if (w.near !== undefined) listener(w.near)
   return () => {
-    nearListeners.delete(el)
+    const now = watched.get(el)
+    if (!now?.listeners.delete(listener) || now.listeners.size > 0) return
+    watched.delete(el)
     o.unobserve(el)
   }
 }

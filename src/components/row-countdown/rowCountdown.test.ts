@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import openGroupRow from '@/components/open-group-row/open-group-row.vue'
 import winRow from '@/components/win-row/win-row.vue'
 import bargainRow from '@/components/promotionProduct/bargainRow.vue'
+import openGroupList from '@/components/open-group-row/open-group-list.vue'
 import { SECKILL_ORDERS } from '@/common/activityOrderKinds'
 import { clockText } from './rowCountdown'
 
@@ -22,10 +23,11 @@ class FakeObserver {
   }
   disconnect() {}
 }
-async function near(w: VueWrapper, yes: boolean) {
+async function near(w: VueWrapper | Element, yes: boolean) {
   const o = FakeObserver.last!
-  expect(o.watched.has(w.element)).toBe(true)
-  o.callback([{ target: w.element, isIntersecting: yes }])
+  const el = w instanceof Element ? w : w.element
+  expect(o.watched.has(el)).toBe(true)
+  o.callback([{ target: el, isIntersecting: yes }])
   await nextTick()
 }
 
@@ -128,6 +130,22 @@ describe('one clock for all rows', () => {
     expect(rows['open group'].shown(w)).toBe('00:00:04')
     await vi.advanceTimersByTimeAsync(4000)
     expect(w.emitted('end')).toHaveLength(2)
+  })
+})
+
+describe('rows drawn in runs', () => {
+  it('follow their run: one element watched per ten rows, and a row added to a run near the screen counts at once', async () => {
+    const group = (i: number) => ({ id: i, nickName: 'a', groupLeftNum: 1, expireTime: String(IN(60_000)) })
+    const w = mount(openGroupList, { props: { groups: Array.from({ length: 15 }, (_, i) => group(i)) } })
+    const runs = w.findAll('.qm-row-group').map((r) => r.element)
+    expect(runs).toHaveLength(2)
+    expect([...FakeObserver.last!.watched]).toEqual(runs)
+    await near(runs[1]!, true)
+    await w.setProps({ groups: Array.from({ length: 18 }, (_, i) => group(i)) })
+    await vi.advanceTimersByTimeAsync(1000)
+    const shown = w.findAll('[data-test="open-countdown"]').map((e) => e.text())
+    expect(shown.slice(9, 11)).toEqual(['00:01:00', '00:00:59'])
+    expect(shown[17]).toBe('00:00:59')
   })
 })
 

@@ -12,7 +12,8 @@
  *
  * The row provides: `countdownTo`, the end moment in milliseconds (NaN: no
  * end to count to); optionally `countdownLive`, false while the row shows no
- * countdown (true by default). Its root element is the one watched.
+ * countdown (true by default). Its root element is the one watched, or the
+ * run of rows it is drawn in (`qm-row-group`, see `groupRows`).
  * The mixin provides: the prop `index`; `secondsLeft` (whole seconds, never
  * below 0) and `timeLeft` ("hh:mm:ss", the hours not cut at a day); the event
  * `end` with `{ index, timeOver: true }`, sent once when a live countdown
@@ -93,7 +94,9 @@ export const rowCountdown = defineComponent({
     },
   },
   mounted() {
-    this.stopWatching = watchNear(this.$el as Element, (near) => {
+    // the rows of a long list's run follow their run: one element watched for ten rows
+    const el = this.$el as Element
+    this.stopWatching = watchNear(el.closest('.qm-row-group') ?? el, (near) => {
       if (near !== this.near) this.near = near
     })
     this.followClock(this.counting)
