@@ -18,12 +18,27 @@
 import type { Server } from 'node:http'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { encodeForm } from '../src/common/form'
+import type { Path, Res } from '../src/api/endpoints'
 import { startDevServer } from './app'
 
-export interface TestReply {
+/**
+ * A row's reply `data` as a test reads it: the row's fields by their names,
+ * each taken as present (the test asserts what came, so an absent field fails
+ * the assertion, not the type check).
+ */
+export type Present<T> = T extends readonly (infer U)[]
+  ? Present<U>[]
+  : T extends (...args: never[]) => unknown
+    ? T
+    : T extends object
+      ? { [K in keyof T]-?: Present<NonNullable<T[K]>> }
+      : T
+
+/** A reply as the back end sent it; `data` typed by the path's row (a refusal carries none). */
+export interface TestReply<T = any> {
   code: number
   success: boolean
-  data: any
+  data: T
   message: string
 }
 
@@ -33,6 +48,9 @@ export interface SendAs {
 }
 
 export interface TestClient {
+  /** a post to a path of the endpoint table: the reply typed by its row */
+  post<P extends Path>(path: P, body: Record<string, unknown>, as?: SendAs): Promise<TestReply<Present<NonNullable<Res<P>>>>>
+  /** a post to any other address (one the table does not have, for a refusal) */
   post(path: string, body: Record<string, unknown>, as?: SendAs): Promise<TestReply>
   dev(path: string, body?: unknown): Promise<any>
   /** a development control acting for this client's session (`/revedud/__dev/<path>`, with its cookie) */
@@ -85,7 +103,7 @@ export function useDevServer(): TestClient {
     }
 
     const client: TestClient = {
-      async post(path, body, as) {
+      async post(path: string, body: Record<string, unknown>, as?: SendAs): Promise<TestReply> {
         const token = await headerToken(body, as)
         const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }
         if (token) headers.Authorization = `Bearer ${token}`
@@ -143,4 +161,9 @@ export function useDevServer(): TestClient {
     await first.dev('reset')
   })
   return first
+}
+
+/** The prepay id of WeChat Pay's order information (the back end sends it as an object; a text has none). */
+export function prepayOf(wxPay: string | { prepayid?: string }): string {
+  return typeof wxPay === 'object' ? (wxPay.prepayid ?? '') : ''
 }

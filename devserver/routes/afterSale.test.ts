@@ -94,7 +94,7 @@ describe('/order/orderReturnApplyList and the waybill', () => {
     const two = await post('/order/orderReturnApplyList', { memberId: SHOU.id, orderId: 3604 })
     expect(two.data.map((a: any) => [a.id, a.orderReturnApplyStatus])).toEqual([[8003, 1], [8002, 2]])
     expect(two.data[1]).toMatchObject({ auditMemo: '商品已按订单发出，请核对', returnTypeDisplay: '错拍、漏拍等原因', receiveName: '王售后' })
-    expect(two.data[0].orderDetailList).toHaveLength(2)
+    expect(two.data[0]!.orderDetailList).toHaveLength(2)
     const refunded = all.data.find((a: any) => a.orderReturnApplyStatus === 5)
     expect(refunded).toMatchObject({ returnPrice: 59.9, isMemberReceive: 0 })
   })
@@ -158,10 +158,10 @@ describe('/sku/comment/add', () => {
     expect((await comment({ skuId: 5201, content: '此用户没有填写评价' })).success).toBe(true)
     expect((await peekOrder(SHOU.id, 3612)).commentStatus).toBe(1)
     const detail = await post('/products/spus/detail', { memberId: '', spusId: 502 })
-    const mine = detail.data.commentResultList.find((c: any) => c.memberNickName === '售后会员')
+    const mine = detail.data.commentResultList.find((c: any) => c.memberNickName === '售后会员')!
     expect(mine).toMatchObject({ content: '好', starClass: 5 })
     expect(mine.pictureSkuList).toHaveLength(1)
-    expect((await get(mine.pictureSkuList[0].location)).status).toBe(200)
+    expect((await get(mine.pictureSkuList[0]!.location)).status).toBe(200)
   })
 
   it.each([

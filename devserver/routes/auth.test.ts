@@ -150,7 +150,7 @@ describe('WeChat and Apple sign-in', () => {
 
 describe('/memberPhoneBind', () => {
   async function wechatMember(): Promise<number> {
-    return (await post('/weixinAuthLogin', await granted('/weixinAuthLogin', { openId: 'wx-openid-nophone', unionId: 'union-nophone' }))).data.id
+    return (await post('/weixinAuthLogin', await granted('/weixinAuthLogin', { openId: 'wx-openid-nophone', unionId: 'union-nophone' }))).data.id as number
   }
 
   it('binds a phone proven by a code and returns the record with it', async () => {

@@ -43,8 +43,8 @@ describe('/activityBargainOpen', () => {
     expect(r.success).toBe(true)
     const b = await detail(r.data.bargainId)
     expect(b).toMatchObject({ memberId: HELPER, bargainStatus: 1, leftPrice: 20.35, targetPrice: 39.55, cutPrice: 0, bargainDetailList: [] })
-    expect(b.expireTime - before).toBeGreaterThanOrEqual(BARGAIN_HOURS * 3_600_000 + 60_000 - 50)
-    expect(b.expireTime - before).toBeLessThan(BARGAIN_HOURS * 3_600_000 + 60_000 + 5_000)
+    expect(Number(b.expireTime) - before).toBeGreaterThanOrEqual(BARGAIN_HOURS * 3_600_000 + 60_000 - 50)
+    expect(Number(b.expireTime) - before).toBeLessThan(BARGAIN_HOURS * 3_600_000 + 60_000 + 5_000)
   })
 
   it('gives back the member running bargain of the activity instead of a second', async () => {
@@ -67,11 +67,11 @@ describe('/activityBargainDo', () => {
     const r = await post('/activityBargainDo', { memberId: HELPER, bargainId: 1414 })
     expect(r.success).toBe(true)
     const after = await detail(1414)
-    const cut = after.bargainDetailList.at(-1)
+    const cut = after.bargainDetailList.at(-1)!
     expect(cut).toMatchObject({ memberId: HELPER, nickName: '帮砍好友' })
     expect(Number.isInteger(Math.round(cut.cutPrice * 100))).toBe(true)
     expect(Math.round(cut.cutPrice * 100)).toBeGreaterThan(0)
-    expect(Math.round((before.leftPrice - after.leftPrice) * 100)).toBe(Math.round(cut.cutPrice * 100))
+    expect(Math.round((Number(before.leftPrice) - Number(after.leftPrice)) * 100)).toBe(Math.round(cut.cutPrice * 100))
     expect(after.bargainStatus).toBe(1)
   })
 
@@ -112,7 +112,7 @@ describe('/activityBargainList', () => {
     expect(pages.map((p) => p.data.bargainList.length)).toEqual([6, 6, 2])
     expect(pages[0]!.data.pager).toMatchObject({ totalCount: 14, totalPageNum: 3 })
     expect(pages[0]!.data.bargainList[0]).toMatchObject({ bargainId: 1411, cutPrice: 0.6, bargainStatus: 1, skuId: 5641 })
-    expect(pages[0]!.data.bargainList[0].bargainDetailList).toBeUndefined()
+    expect(pages[0]!.data.bargainList[0]!.bargainDetailList).toBeUndefined()
   })
 
   it.each([

@@ -109,7 +109,7 @@ describe('/products/spus/detail', () => {
     expect(r.data.skusResultList.map((s: any) => s.id)).toEqual([5103, 5104])
     expect(r.data.commentResultList).toHaveLength(3)
     expect(r.data.commentResultList[0]).toMatchObject({ memberNickName: '13912345678', list: [{ content: '感谢支持，欢迎再来！' }, {}] })
-    expect(r.data.commentResultList[0].pictureSkuList).toHaveLength(2)
+    expect(r.data.commentResultList[0]!.pictureSkuList).toHaveLength(2)
     expect((await post('/products/spus/detail', { memberId: 1001, spusId: 502 })).data.isCollection).toBe(1)
     expect((await post('/products/spus/detail', { memberId: '', spusId: 502 })).data.isCollection).toBe(0)
   })
@@ -153,7 +153,7 @@ describe('/member/collection/add', () => {
 describe('product pictures', () => {
   it('are drawn by the development server at the addresses the replies give', async () => {
     const detail = (await post('/products/spus/detail', { memberId: '', spusId: 501 })).data
-    const r = await get(detail.urlList[0])
+    const r = await get(detail.urlList[0]!)
     expect([r.status, r.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
     expect(await r.text()).toContain('<svg')
   })

@@ -51,7 +51,7 @@ describe('/order/selectableRedPacketList', () => {
       [4403, 0, '订单商品金额未满199元', 20, 199],
       [expired, 0, '红包已过期', 10, 30],
     ])
-    expect(r.data[0].useEndTimeStr).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
+    expect(r.data[0]!.useEndTimeStr).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
   })
 
   it('a threshold is reached by the goods of the lines together', async () => {
@@ -68,7 +68,7 @@ describe('/order/selectableRedPacketList', () => {
     const start = db().redPacketOffers.find((o) => o.id === 45)!.useStartTime!
     expect(early).toMatchObject({ canUse: 0, invalidReason: `未到使用时间，${dateTimeText(start)}起可用` })
     await dev('clock', { advanceMs: start - now() - 60_000 })
-    expect((await post('/order/selectableRedPacketList', { memberId: 1001, shoppingCarIds: '8001' })).data.find((p: any) => p.id === 4405).canUse).toBe(0)
+    expect((await post('/order/selectableRedPacketList', { memberId: 1001, shoppingCarIds: '8001' })).data.find((p: any) => p.id === 4405)!.canUse).toBe(0)
     await dev('clock', { advanceMs: 60_000 })
     expect((await post('/order/selectableRedPacketList', { memberId: 1001, shoppingCarIds: '8001' })).data.find((p: any) => p.id === 4405)).toMatchObject({ canUse: 1, invalidReason: '' })
     expect((await sumOf({ redPacketId: 4405, promotionMethod: 1 })).data).toMatchObject({ discountFee: 8, payPrice: 81 })

@@ -34,7 +34,7 @@ describe('feed and post', () => {
     expect(p).toMatchObject({ title: '周末海鲜市场大采购', memberNickname: '鲜果小铺', commentNum: 3, isLike: 1, likeNum: 2, isCollection: 1, shareNum: 1 })
     expect(p.commentList.map((c: { list: unknown[] }) => c.list.length)).toEqual([2, 1, 3])
     expect(p.commentList[0]).toMatchObject({ memberNickName: '13800000002', content: '请问是哪个市场？' })
-    expect(p.commentList[0].list[0]).toMatchObject({ isLike: 1, likeNum: 1 })
+    expect(p.commentList[0]!.list[0]).toMatchObject({ isLike: 1, likeNum: 1 })
     expect((await detail(1001, 424242)).message).toBe('帖子不存在')
   })
 
@@ -55,7 +55,7 @@ describe('feed and post', () => {
     const p = (await detail(1002, 7013)).data.object
     expect(p.commentNum).toBe(4)
     expect(p.commentList[3]).toMatchObject({ content: '新评论', memberNickName: '13800000002' })
-    expect(p.commentList[0].list.at(-1)).toMatchObject({ content: '谢谢' })
+    expect(p.commentList[0]!.list.at(-1)).toMatchObject({ content: '谢谢' })
     // a product comment still takes its replies
     expect((await post('/publish/comment/reply/add', { memberId: 1002, commentId: 9101, content: '同感' })).success).toBe(true)
   })
@@ -122,7 +122,7 @@ describe('favourites and history', () => {
   })
 
   it('a favourite is deleted only by its own member', async () => {
-    const [gone] = (await post('/member/collection/search/all', { memberId: 1001 })).data
+    const gone = (await post('/member/collection/search/all', { memberId: 1001 })).data[0]!
     expect((await post('/member/collection/delete', { memberId: 1002, memberCollectionId: gone.memberCollectionId })).success).toBe(false)
     expect((await post('/member/collection/delete', { memberId: 1001, memberCollectionId: gone.memberCollectionId })).success).toBe(true)
     expect((await post('/member/collection/search/all', { memberId: 1001 })).data).toHaveLength(5)

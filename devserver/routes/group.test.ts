@@ -63,8 +63,8 @@ describe('/activityGroupList', () => {
   it('one group with its paid members and its paging', async () => {
     const data = await groupsOf({ activityId: 41, groupId: 401, groupStatus: '' })
     expect(data.groupList[0]).toMatchObject({ id: 401, found: 1311, groupNum: 3, groupLeftNum: 1, groupStatus: 2, groupStatusDisplay: '拼团中', nickName: '拼友1' })
-    expect(data.groupList[0].expireTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    expect(data.groupDetaillist.map((m: { memeberId: number }) => m.memeberId)).toEqual([1311, 1312])
+    expect(data.groupList[0]!.expireTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(data.groupDetaillist.map((m) => m.memeberId)).toEqual([1311, 1312])
     expect(data.pager).toMatchObject({ totalCount: 1 })
   })
 
@@ -104,7 +104,7 @@ describe('/activityGroupDo', () => {
     expect(launch.success).toBe(true)
     expect(launch.data.shoppingCar).toMatchObject({ productNum: 1, unitPrice: 29.9 })
     expect((await groupsOf({ memberId: 1301, groupStatus: '', page: 1, limit: 6 })).groupList).toHaveLength(0)
-    const placed = await payGroupOrder(1301, launch.data.shoppingCar.id, launch.data.groupCouponId, '123456', 13010)
+    const placed = await payGroupOrder(1301, Number(launch.data.shoppingCar.id), Number(launch.data.groupCouponId), '123456', 13010)
     expect(placed.success).toBe(true)
     // 19.90 for the group price, with the freight of an order under 59.00
     expect(placed.data.order.payPrice).toBeGreaterThanOrEqual(19.9)
@@ -127,11 +127,11 @@ describe('/activityGroupDo', () => {
 
   it('a joined seat paid completes the group and lists the member', async () => {
     const join = await post('/activityGroupDo', { memberId: 1302, activityId: 41, groupId: 401, num: 1 })
-    const placed = await payGroupOrder(1302, join.data.shoppingCar.id, join.data.groupCouponId, '123456', 13020)
+    const placed = await payGroupOrder(1302, Number(join.data.shoppingCar.id), Number(join.data.groupCouponId), '123456', 13020)
     expect(placed.success).toBe(true)
     const data = await groupsOf({ activityId: 41, groupId: 401, groupStatus: '' })
     expect(data.groupList[0]).toMatchObject({ groupLeftNum: 0, groupStatus: 3 })
-    expect(data.groupDetaillist.map((m: { memeberId: number }) => m.memeberId)).toContain(1302)
+    expect(data.groupDetaillist.map((m) => m.memeberId)).toContain(1302)
   })
 
   it("refuses another member's id", async () => {

@@ -28,8 +28,8 @@ describe('banners, posters, pictures and menu', () => {
     const r = await post('/sliderPictureList', { sliderGroup: 1, regionName: '湖南省' })
     const [web, route, none] = r.data
     expect(web).toMatchObject({ targetType: 1, targetUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/revedud\//) })
-    expect(route.targetUrl).toBe('/pages/product/productDetail?spuId=501&skuId=5101')
-    expect(none.targetUrl).toBe('')
+    expect(route!.targetUrl).toBe('/pages/product/productDetail?spuId=501&skuId=5101')
+    expect(none!.targetUrl).toBe('')
   })
 
   it('option pictures by mark and the menu holding "秒杀"', async () => {

@@ -49,7 +49,7 @@ describe('/order/orderList', () => {
 
   it('an order record carries every field, yuan and time texts; a pick-up store with and without a phone', async () => {
     await signIn()
-    const o = (await single(3203)).data.orderList[0]
+    const o = (await single(3203)).data.orderList[0]!
     expect(o).toMatchObject({
       orderNo: expect.stringMatching(/^QM\d{12}$/),
       orderStatus: 2,
@@ -78,7 +78,7 @@ describe('/order/orderList', () => {
       sku: { id: 5202, skuKeysName: '重量', skuValues: { name: '1kg' } },
     })
     expect((await single(3205)).data.orderList[0]).toMatchObject({ shipTypeDisplay: '到店自提', address: '', store: { storeName: 'Quelmari五一广场店', linkPhone: '0731-88880001' } })
-    expect((await single(3207)).data.orderList[0].store.linkPhone).toBe('')
+    expect((await single(3207)).data.orderList[0]!.store.linkPhone).toBe('')
     expect((await single(3201)).data.orderList[0]).toMatchObject({ payTime: '', payMethodDisplay: '' })
   })
 
@@ -92,7 +92,7 @@ describe('/order/orderList', () => {
   it('an unpaid order closes 15 minutes after it was placed', async () => {
     await signIn()
     await dev('clock', { advanceMs: 15 * 60_000 })
-    expect((await single(3201)).data.orderList[0].orderStatus).toBe(5)
+    expect((await single(3201)).data.orderList[0]!.orderStatus).toBe(5)
   })
 })
 
@@ -102,7 +102,7 @@ describe('/order/orderConfirm and /order/orderDelete', () => {
     expect((await post('/order/orderConfirm', { orderId: 3203, memberId: ZHOU.id })).success).toBe(false)
     expect((await post('/order/orderConfirm', { orderId: 3204, memberId: 1102 })).success).toBe(false)
     expect((await post('/order/orderConfirm', { orderId: 3204, memberId: ZHOU.id })).success).toBe(true)
-    const o = (await single(3204)).data.orderList[0]
+    const o = (await single(3204)).data.orderList[0]!
     expect(o.orderStatus).toBe(4)
     expect(o.receiptTime).not.toBe('')
     expect((await post('/order/orderConfirm', { orderId: 3204, memberId: ZHOU.id })).message).toBe('订单已确认收货')

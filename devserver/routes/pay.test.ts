@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useDevServer } from '../testing'
+import { prepayOf, useDevServer } from '../testing'
 import { PAY_WINDOW_MS } from '../domain/order'
 import { GRANT_MS } from '../domain/payment'
 
@@ -70,7 +70,7 @@ describe('/order/placeOrder', () => {
     const first = await post('/order/placeOrder', placing(WX))
     const again = await post('/order/placeOrder', placing(WX))
     expect(again.data.order.id).toBe(first.data.order.id)
-    expect(again.data.wxPay.prepayid).toBe(first.data.wxPay.prepayid)
+    expect(prepayOf(again.data.wxPay)).toBe(prepayOf(first.data.wxPay))
     const other = await post('/order/placeOrder', placing(CASHIER))
     expect(other).toMatchObject({ success: false, message: '订单已提交，请勿重复下单' })
   })
@@ -175,7 +175,7 @@ describe('WeChat Pay', () => {
   it("settles only through the provider's notice, once", async () => {
     await signIn()
     const r = await post('/order/placeOrder', placing(WX))
-    const prepayid = r.data.wxPay.prepayid as string
+    const prepayid = prepayOf(r.data.wxPay)
     expect((await ordersOf()).find((o) => o.orderId === r.data.order.id).orderStatus).toBe(1)
     expect(await dev('wxpayNotify', { prepayid })).toEqual({ ok: true })
     expect((await ordersOf()).find((o) => o.orderId === r.data.order.id).orderStatus).toBe(2)

@@ -19,15 +19,15 @@ describe('/protocol/list', () => {
   it('gives entries with id, name and HTML content', async () => {
     const r = await post('/protocol/list', { protocolType: '1' })
     expect(r.data[0]).toMatchObject({ pritocolId: 11, protocolName: 'Quelmari用户服务协议' })
-    expect(r.data[0].protocolContent).toContain('<p>')
+    expect(r.data[0]!.protocolContent).toContain('<p>')
   })
 })
 
 describe('/protocol/detail', () => {
   it('gives the agreement of a listed id', async () => {
     const list = await post('/protocol/list', { protocolType: '2' })
-    const r = await post('/protocol/detail', { protocolId: String(list.data[1].pritocolId) })
-    expect(r).toMatchObject({ success: true, data: { protocolName: list.data[1].protocolName } })
+    const r = await post('/protocol/detail', { protocolId: String(list.data[1]!.pritocolId) })
+    expect(r).toMatchObject({ success: true, data: { protocolName: list.data[1]!.protocolName } })
   })
 
   it.each(['999', '', '11 OR 1=1'])('refuses the id %j', async (protocolId) => {

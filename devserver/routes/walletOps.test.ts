@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useDevServer } from '../testing'
+import { prepayOf, useDevServer } from '../testing'
 
 const client = useDevServer()
 const { post, dev } = client
@@ -67,9 +67,9 @@ describe('/account/recharge', () => {
     await signIn()
     const before = await balanceFen()
     const { wxPay } = (await post('/account/recharge', { memberId: 1001, rechargeMoney: '50', rechargePayType: 2 })).data
-    expect(wxPay.prepayid).toMatch(/^wx/)
-    expect(await dev('wxpayNotify', { prepayid: wxPay.prepayid })).toEqual({ ok: true })
-    expect(await dev('wxpayNotify', { prepayid: wxPay.prepayid })).toMatchObject({ ok: false })
+    expect(prepayOf(wxPay)).toMatch(/^wx/)
+    expect(await dev('wxpayNotify', { prepayid: prepayOf(wxPay) })).toEqual({ ok: true })
+    expect(await dev('wxpayNotify', { prepayid: prepayOf(wxPay) })).toMatchObject({ ok: false })
     expect(await balanceFen()).toBe(before + 5000)
   })
 

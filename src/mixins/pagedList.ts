@@ -50,20 +50,10 @@ import { List } from 'vant'
 import { stopPullDownRefresh } from '@/host'
 import type { Pager } from '@/api/endpoints'
 import type { ApiReply } from '@/common/request'
+import type { PageLoad } from '@/api/reply'
+import { count, isRecord } from '@/common/readers'
 
-/** What one page of the list brought: its rows and what the reply said of the paging. */
-export interface PageLoad<T> {
-  rows: T[]
-  totalCount?: number
-  totalPageNum?: number
-}
-
-const count = (v: unknown): number | undefined => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? n : undefined
-}
-const record = (v: unknown): Record<string, unknown> | undefined =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
+export type { PageLoad }
 
 /**
  * The rows and paging of a list reply, in any of the three ways replies report
@@ -74,9 +64,9 @@ const record = (v: unknown): Record<string, unknown> | undefined =>
  */
 export function pageOfReply<T>(reply: ApiReply<unknown> & { pager?: Pager }): PageLoad<T> {
   const data = reply.data
-  const body = record(data)
+  const body = isRecord(data) ? data : undefined
   const rows = Array.isArray(data) ? data : Array.isArray(body?.list) ? body.list : []
-  const pager = record(reply.pager) ?? record(body?.pager)
+  const pager = isRecord(reply.pager) ? reply.pager : isRecord(body?.pager) ? body.pager : undefined
   const totalCount = count(pager?.totalCount) ?? count(body?.totalCount)
   const totalPageNum = count(pager?.totalPageNum) ?? count(body?.totalPage)
   const load: PageLoad<T> = { rows: rows as T[] }

@@ -1,0 +1,109 @@
+/**
+ * Reading a reply once, against its endpoint row, so that what reaches a
+ * caller is what the row says: lists that did not come are empty lists,
+ * numbers the row names are numbers (also when the back end sent them as
+ * text), texts are texts, and paged rows come with their paging as one
+ * `PageLoad`. A refused reply reaches the callback as it came (the caller tests
+ * `success` and reads `message`).
+ *
+ *   export const fetchOrderList = (fields: Req<'/order/orderList'>, cb: ReplyCallback<'/order/orderList'>) =>
+ *     requestCode('/order/orderList', fields, 'POST', decoded(orderListData, cb))
+ *
+ * A reader is written beside the api functions of its area, from the field
+ * readers here; it names the row's fields, so a renamed field fails the type
+ * check in the reader as in the page.
+ */
+import type { ApiReply, ReplyCallback } from '@/common/request'
+import { count, isRecord, num, records, text } from '@/common/readers'
+import type { Pager, Path, Res } from './endpoints'
+
+/** What one page of a list brought: its rows and what the reply said of the paging. */
+export interface PageLoad<T> {
+  rows: T[]
+  totalCount?: number
+  totalPageNum?: number
+}
+
+/** A reader of one value of a reply. */
+export type Read<T> = (v: unknown) => T
+
+/** Text as text (a number as its text); anything else, the empty text. */
+export const asText: Read<string> = text
+/** A number, or a text that reads as one; anything else gives nothing. */
+export const asNumber: Read<number | undefined> = num
+/** A number, or a text that reads as one; anything else is 0. */
+export const asNumberOr0: Read<number> = (v) => num(v) ?? 0
+/** A number of things (not below 0), or nothing. */
+export const asCount: Read<number | undefined> = count
+/** An id: a number as it came, a text as it came; anything else gives nothing. */
+export const asId: Read<number | string | undefined> = (v) =>
+  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined
+/** A value the caller reads as it came (its row types it). */
+export const asIs = <T>(v: unknown): T => v as T
+
+/** A list of rows, each read by `row`; what is no list, and entries that are no object, are left out. */
+export const listOf =
+  <T>(row: Read<T>): Read<T[]> =>
+  (v) =>
+    records(v).map(row)
+
+/** An object, or null when there is none. */
+export const orNull =
+  <T>(read: Read<T>): Read<T | null> =>
+  (v) =>
+    isRecord(v) ? read(v) : null
+
+/**
+ * An object of a row: the fields named read by their readers, the others kept
+ * as they came; what is no object reads as an empty one.
+ */
+export function fields<T extends object>(readers: { [K in keyof T]?: Read<T[K]> }): Read<T> {
+  return (v) => {
+    const out: Record<string, unknown> = isRecord(v) ? { ...v } : {}
+    for (const [name, read] of Object.entries(readers) as [string, Read<unknown>][]) out[name] = read(out[name])
+    return out as T
+  }
+}
+
+/** A paging block, its counts as numbers (nothing where a count is unreadable). */
+export const asPager: Read<Pager> = (v) => {
+  const p = isRecord(v) ? v : {}
+  const pager: Pager = {}
+  const set = (name: keyof Pager) => {
+    const n = count(p[name])
+    if (n !== undefined) pager[name] = n
+  }
+  set('totalCount')
+  set('totalPageNum')
+  set('curPageNum')
+  set('pageSize')
+  return pager
+}
+
+/** The rows of one page and its paging, from a paging block (as `asPager` read it). */
+export function pageOf<T>(rows: T[], paging: { totalCount?: number; totalPageNum?: number } | undefined): PageLoad<T> {
+  const load: PageLoad<T> = { rows }
+  if (paging?.totalCount !== undefined) load.totalCount = paging.totalCount
+  if (paging?.totalPageNum !== undefined) load.totalPageNum = paging.totalPageNum
+  return load
+}
+
+/**
+ * A reply as a decoding api function hands it on: passed, with `data` read
+ * against the row; or refused, with whatever `data` it carried.
+ */
+export type Decoded<P extends Path> = (ApiReply<Res<P>> & { success?: true; data: Res<P> }) | (ApiReply<unknown> & { success: false })
+/** The callback of a decoding api function. */
+export type DecodedCallback<P extends Path> = (reply: Decoded<P>) => void
+
+/**
+ * The callback of a path, fed with the reply whose `data` `read` has read
+ * (`read` also gets the whole reply, for paging that comes beside `data`).
+ * A refused reply is handed on as it came.
+ */
+export function decoded<P extends Path>(read: (data: unknown, reply: ApiReply<unknown>) => Res<P>, cb: DecodedCallback<P>): ReplyCallback<P> {
+  return (reply) => {
+    if (reply.success === false) cb({ ...reply, success: false })
+    else cb({ ...reply, success: reply.success, data: read(reply.data, reply) })
+  }
+}
