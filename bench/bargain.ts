@@ -33,7 +33,7 @@ async function openSignedIn(browser: Browser, url: string): Promise<Page> {
   await context.addInitScript({ content: 'window.__name = (f) => f' })
   const page = await context.newPage()
   await page.goto(url + '/')
-  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
+  await page.waitForFunction(() => !!window.__quelmariSim?.nav)
   return page
 }
 
@@ -41,7 +41,7 @@ export async function bargainBench(browser: Browser, url: string): Promise<Barga
   await fetch(`${url}/__dev/bargainBulk`, { method: 'POST', body: JSON.stringify({ memberId: MEMBER.id, count: BARGAIN_BULK }) })
   const page = await openSignedIn(browser, url)
   try {
-    await page.evaluate((route) => (window as any).__quelmariSim.nav.toGo(route), '/' + MINE)
+    await page.evaluate((route) => window.__quelmariSim.nav.toGo(route), '/' + MINE)
     const rows = `${SHOWN(MINE)} [data-test="cut-row"]`
     await page.locator(rows).first().waitFor()
     const body = page.locator(`${SHOWN(MINE)} .qm-page__body`)

@@ -52,14 +52,14 @@ async function openApp(browser: Browser, url: string): Promise<Page> {
   await context.addInitScript({ content: 'window.__name = (f) => f' })
   const page = await context.newPage()
   await page.goto(url + '/')
-  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
+  await page.waitForFunction(() => !!window.__quelmariSim?.nav)
   return page
 }
 
 async function categoryList(browser: Browser, url: string): Promise<ScrollFigures> {
   const page = await openApp(browser, url)
   try {
-    await page.evaluate((route) => (window as any).__quelmariSim.nav.toGo(route, { productTypeId: 31, title: '精选猪肉', parentId: 3 }), '/' + CL)
+    await page.evaluate((route) => window.__quelmariSim.nav.toGo(route, { productTypeId: 31, title: '精选猪肉', parentId: 3 }), '/' + CL)
     const rows = `${SHOWN(CL)} [data-test="spu-card"]`
     await page.locator(rows).first().waitFor()
     const area = page.locator(`${SHOWN(CL)} [data-test="clist-scroll"]`)
@@ -84,7 +84,7 @@ async function categoryList(browser: Browser, url: string): Promise<ScrollFigure
 async function search(browser: Browser, url: string): Promise<ScrollFigures & { replyToCardsMs: number }> {
   const page = await openApp(browser, url)
   try {
-    await page.evaluate((route) => (window as any).__quelmariSim.nav.toGo(route), '/' + SEARCH)
+    await page.evaluate((route) => window.__quelmariSim.nav.toGo(route), '/' + SEARCH)
     const input = page.locator(`${SHOWN(SEARCH)} [data-test="search-input"]`)
     await input.fill('测速')
     await slowCpu(page)

@@ -38,7 +38,7 @@ async function openSignedIn(browser: Browser, url: string): Promise<Page> {
   await context.addInitScript({ content: 'window.__name = (f) => f' })
   const page = await context.newPage()
   await page.goto(url + '/')
-  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
+  await page.waitForFunction(() => !!window.__quelmariSim?.nav)
   return page
 }
 
@@ -65,7 +65,7 @@ async function scrollMeasured(page: Page, route: string, rows: string): Promise<
 
 async function feedScroll(page: Page): Promise<ListScrollFigures> {
   const FEED = 'pages/community/community'
-  await page.evaluate((route) => (window as any).__quelmariSim.nav.toTab(route), '/' + FEED)
+  await page.evaluate((route) => window.__quelmariSim.nav.toTab(route), '/' + FEED)
   const rows = `${SHOWN(FEED)} [data-test="post-card"]`
   await page.locator(rows).first().waitFor()
   const body = page.locator(`${SHOWN(FEED)} .qm-page__body`)
@@ -83,7 +83,7 @@ async function feedScroll(page: Page): Promise<ListScrollFigures> {
 }
 
 async function recordScroll(page: Page, route: string, rowSelector: string): Promise<ListScrollFigures> {
-  await page.evaluate((r) => (window as any).__quelmariSim.nav.toGo(r), '/' + route)
+  await page.evaluate((r) => window.__quelmariSim.nav.toGo(r), '/' + route)
   const rows = `${SHOWN(route)} ${rowSelector}`
   await page.locator(rows).first().waitFor()
   const figures = await scrollMeasured(page, route, rows)

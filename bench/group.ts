@@ -22,7 +22,7 @@ async function openApp(browser: Browser, url: string): Promise<Page> {
   await context.addInitScript({ content: 'window.__name = (f) => f' })
   const page = await context.newPage()
   await page.goto(url + '/')
-  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
+  await page.waitForFunction(() => !!window.__quelmariSim?.nav)
   return page
 }
 
@@ -30,7 +30,7 @@ export async function groupBench(browser: Browser, url: string): Promise<GroupSc
   await fetch(`${url}/__dev/groupBulk`, { method: 'POST', body: JSON.stringify({ activityId: 43, count: GROUP_BULK }) })
   const page = await openApp(browser, url)
   try {
-    await page.evaluate((route) => (window as any).__quelmariSim.nav.toGo(route, { activityId: '43', productInfo: JSON.stringify({ productPrice: 69.9 }) }), '/' + GROUPS)
+    await page.evaluate((route) => window.__quelmariSim.nav.toGo(route, { activityId: '43', productInfo: JSON.stringify({ productPrice: 69.9 }) }), '/' + GROUPS)
     const rows = `${SHOWN(GROUPS)} [data-test="open-group"]`
     await page.locator(rows).first().waitFor()
     const body = page.locator(`${SHOWN(GROUPS)} .qm-page__body`)

@@ -41,8 +41,8 @@ export async function noticeBench(browser: Browser, url: string): Promise<Notice
   const page = await context.newPage()
   try {
     await page.goto(url + '/')
-    await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
-    await page.evaluate((route) => (window as any).__quelmariSim.nav.toGo(route), '/' + NOTICES)
+    await page.waitForFunction(() => !!window.__quelmariSim?.nav)
+    await page.evaluate((route) => window.__quelmariSim.nav.toGo(route), '/' + NOTICES)
     const rows = `${SHOWN(NOTICES)} [data-test="notice-row"]`
     await page.locator(rows).first().waitFor()
     const body = page.locator(`${SHOWN(NOTICES)} .qm-page__body`)

@@ -56,8 +56,8 @@ export async function orderListScroll(browser: Browser, url: string): Promise<Or
   })
   try {
     await page.goto(url + '/')
-    await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
-    await page.evaluate(() => (window as any).__quelmariSim.nav.toGo('/pages/order/order', { tabIndex: '0' }))
+    await page.waitForFunction(() => !!window.__quelmariSim?.nav)
+    await page.evaluate(() => window.__quelmariSim.nav.toGo('/pages/order/order', { tabIndex: '0' }))
     await page.locator(`${LIST} [data-test="order-card"]`).first().waitFor()
     const start = Date.now()
     // reaching the bottom page after page, done inside the page so that nothing of the harness runs there meanwhile

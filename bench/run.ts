@@ -95,11 +95,11 @@ async function settle(page: Page): Promise<void> {
 
 /** Tap the link to TOP_PAGE, wait until it shows, go back, wait until it is gone. Milliseconds. */
 async function openAndBack(page: Page): Promise<number> {
-  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
+  await page.waitForFunction(() => !!window.__quelmariSim?.nav)
   await settle(page)
   return page.evaluate(
     async ({ top, below, link }) => {
-      const nav = (window as any).__quelmariSim.nav as { goBack(): Promise<void> }
+      const nav = window.__quelmariSim.nav as { goBack(): Promise<void> }
       const until = (test: () => boolean) =>
         new Promise<void>((ok) => {
           const tick = () => (test() ? ok() : requestAnimationFrame(tick))
@@ -152,8 +152,8 @@ async function longListScroll(browser: import('playwright-core').Browser, url: s
   const page = await context.newPage()
   try {
     await page.goto(url + '/')
-    await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
-    await page.evaluate((route) => (window as any).__quelmariSim.nav.toGo(route, { isPage: 1 }), '/' + DETAILS)
+    await page.waitForFunction(() => !!window.__quelmariSim?.nav)
+    await page.evaluate((route) => window.__quelmariSim.nav.toGo(route, { isPage: 1 }), '/' + DETAILS)
     const rows = `${SHOWN(DETAILS)} [data-test="trace"]`
     await page.locator(rows).first().waitFor()
     const body = page.locator(`${SHOWN(DETAILS)} .qm-page__body`)

@@ -40,8 +40,8 @@ export async function seckillOrderBench(browser: Browser, url: string): Promise<
   const page = await context.newPage()
   try {
     await page.goto(url + '/')
-    await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
-    await page.evaluate((route) => (window as any).__quelmariSim.nav.toGo(route), '/' + WINS)
+    await page.waitForFunction(() => !!window.__quelmariSim?.nav)
+    await page.evaluate((route) => window.__quelmariSim.nav.toGo(route), '/' + WINS)
     const rows = `${SHOWN(WINS)} [data-test="win-row"]`
     await page.locator(rows).first().waitFor()
     const body = page.locator(`${SHOWN(WINS)} .qm-page__body`)

@@ -30,8 +30,8 @@ export async function specialOfferScroll(browser: Browser, url: string): Promise
   const page = await context.newPage()
   try {
     await page.goto(url + '/')
-    await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
-    await page.evaluate(([route, labelId]) => (window as any).__quelmariSim.nav.toGo(route, { labelId, name: '测速专场' }), ['/' + SO, BULK_LABEL] as const)
+    await page.waitForFunction(() => !!window.__quelmariSim?.nav)
+    await page.evaluate(([route, labelId]) => window.__quelmariSim.nav.toGo(route, { labelId, name: '测速专场' }), ['/' + SO, BULK_LABEL] as const)
     const rows = `${SHOWN} [data-test="soffer-row"]`
     await page.locator(rows).first().waitFor()
     const body = page.locator(`${SHOWN} .qm-page__body`)

@@ -126,7 +126,7 @@ test('location refused for ever: "定位服务未开启", "立即开启" to the 
   const location = on(page, LOCATION)
   await location.getByText('定位服务未开启').waitFor()
   await location.getByText('立即开启').click()
-  assert.deepEqual(await page.evaluate(() => (window as any).__quelmariSim.permission.settingsOpened), ['package:com.quelmari.app'])
+  assert.deepEqual(await page.evaluate(() => window.__quelmariSim.permission.settingsOpened), ['package:com.quelmari.app'])
   assert.equal(await stored(page, 'isDoRefreshLocation'), 1)
 
   // the member grants the permission in the settings and comes back
@@ -152,7 +152,7 @@ test('the address list answering HTTP 500 or nothing: the message, and the list 
     await app.dev('fail', { path: '/logistics/memberAddressList', mode })
     await tapTitleButton(page, BOOK)
     await on(page, FORM).waitFor()
-    await page.evaluate(() => (window as any).__quelmariSim.nav.goBack())
+    await page.evaluate(() => window.__quelmariSim.nav.goBack())
     await page.locator('.q-toast', { hasText: text }).waitFor()
     await app.dev('fail', { path: '/logistics/memberAddressList' })
     assert.equal(await cards.count(), 3)
@@ -169,7 +169,7 @@ test('nearby stores: one marker per store of the city, and after a move and "重
   assert.equal(await nearby.locator('[data-test="store-row"]').first().locator('.nearby-store__name').textContent(), 'Quelmari星沙店')
 
   await page.evaluate(() =>
-    (window as any).__quelmariSim.position.move({
+    window.__quelmariSim.position.move({
       latitude: 30.5152,
       longitude: 114.41,
       address: { province: '湖北省', city: '武汉市', district: '洪山区', street: '珞喻路' },

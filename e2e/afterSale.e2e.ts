@@ -34,8 +34,8 @@ const peekApplies = async (memberId: number) => (await app.dev(`peek/afterSale?m
 const peekOrder = async (memberId: number, orderId: number) => ((await app.dev(`peek/orders?memberId=${memberId}`)) as PeekOrder[]).find((o) => o.orderId === orderId)!
 
 async function toTab(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
-  await page.evaluate((r) => (window as any).__quelmariSim.nav.toTab(r), route)
+  await page.waitForFunction(() => !!window.__quelmariSim?.nav)
+  await page.evaluate((r) => window.__quelmariSim.nav.toTab(r), route)
 }
 
 /** The order list by one of the "我的" tab's order entries. */
@@ -149,7 +149,7 @@ test('"售后" on the "我的" tab: the list, the detail, the shop\'s approval, 
   await detail.locator('[data-test="sale-waybill"]').click({ force: true })
   assert.equal(await page.locator(visible(BILL)).count(), 0)
   assert.deepEqual(await app.dev('afterSaleApprove', { applyId: 8001 }), { ok: true, status: 3 })
-  await page.evaluate(() => (window as any).__quelmariSim.nav.goBack())
+  await page.evaluate(() => window.__quelmariSim.nav.goBack())
   await list.waitFor()
   await list.locator('[data-test="sale-detail"]').first().click()
   detail = page.locator(visible(SALE_DETAIL))

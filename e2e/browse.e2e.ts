@@ -21,8 +21,8 @@ interface PeekLine {
 const peekCart = async () => (await app.dev('peek/cart?memberId=1001')) as PeekLine[]
 
 async function toTab(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
-  await page.evaluate((r) => (window as any).__quelmariSim.nav.toTab(r), route)
+  await page.waitForFunction(() => !!window.__quelmariSim?.nav)
+  await page.evaluate((r) => window.__quelmariSim.nav.toTab(r), route)
 }
 
 async function openCategoryTab(page: Page): Promise<Locator> {
@@ -162,8 +162,8 @@ test('search "蟹": price ascending, into the cart, exchange at once, the histor
   await page.locator(visible('pages/product/comfirmOrder')).waitFor()
   assert.deepEqual((await peekCart()).filter((l) => l.skuId === 17041).map((l) => [l.productNum, l.isBuyNow]), [[1, 1]])
 
-  await page.evaluate(() => (window as any).__quelmariSim.nav.goBack())
-  await page.evaluate(() => (window as any).__quelmariSim.nav.goBack())
+  await page.evaluate(() => window.__quelmariSim.nav.goBack())
+  await page.evaluate(() => window.__quelmariSim.nav.goBack())
   await page.locator(anyPage(SEARCH)).waitFor({ state: 'detached' })
   await toGo(page, `/${SEARCH}`)
   const again = page.locator(visible(SEARCH))
@@ -229,11 +229,11 @@ test('failures: a refused second level, a refused next page asked again, no repl
   assert.equal(await s.locator('[data-test="sku-card"]').count(), shown)
   await app.dev('fail', { path: '/products/spus/condition/searchall' })
 
-  await page.evaluate(() => (window as any).__quelmariSim.network.set('none'))
+  await page.evaluate(() => window.__quelmariSim.network.set('none'))
   await toGo(page, `/${EV}`, { spuId: 503 })
   const ev = page.locator(visible(EV))
   await ev.getByText('网络去哪了').waitFor()
-  await page.evaluate(() => (window as any).__quelmariSim.network.set(null))
+  await page.evaluate(() => window.__quelmariSim.network.set(null))
   await ev.getByRole('button', { name: '重新加载' }).click()
   await ev.locator('[data-test="comment"]').first().waitFor()
 })

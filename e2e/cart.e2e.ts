@@ -23,8 +23,8 @@ interface PeekLine {
 const peekCart = async (memberId = 1001) => (await app.dev(`peek/cart?memberId=${memberId}`)) as PeekLine[]
 
 async function toTab(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
-  await page.evaluate((r) => (window as any).__quelmariSim.nav.toTab(r), route)
+  await page.waitForFunction(() => !!window.__quelmariSim?.nav)
+  await page.evaluate((r) => window.__quelmariSim.nav.toTab(r), route)
 }
 
 async function openCart(page: Page) {
@@ -194,7 +194,7 @@ test('HTTP 500 on the list: the message, and the lines as they were', async () =
   await app.dev('fail', { path: '/order/shoppingCarList', mode: 'http500', message: '服务器开小差了', times: 1 })
   await toGo(page, `/${PD}`, { spuId: 501 })
   await page.locator(visible(PD)).waitFor()
-  await page.evaluate(() => (window as any).__quelmariSim.nav.goBack())
+  await page.evaluate(() => window.__quelmariSim.nav.goBack())
   await page.locator('.q-toast', { hasText: '服务器开小差了' }).waitFor()
   assert.equal(await page.locator(visible(CART)).locator('[data-test="cart-line"]').count(), before)
   assert.equal((await peekCart()).length, before + 1)
@@ -204,7 +204,7 @@ test('offline: the placeholder; online again, "重新加载" shows the lines', a
   const page = await openSignedIn(app, HAI, { sim: { network: 'none' } })
   const cart = await openCart(page)
   await cart.getByText('网络去哪了').waitFor()
-  await page.evaluate(() => (window as any).__quelmariSim.network.set(null))
+  await page.evaluate(() => window.__quelmariSim.network.set(null))
   await cart.getByRole('button', { name: '重新加载' }).click()
   await lineOf(cart, '智利车厘子').waitFor()
   assert.equal((await peekCart()).length, 4)

@@ -38,8 +38,8 @@ async function openAs1002(harness: AppHarness): Promise<Page> {
 }
 
 async function toTab(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
-  await page.evaluate((r) => (window as any).__quelmariSim.nav.toTab(r), route)
+  await page.waitForFunction(() => !!window.__quelmariSim?.nav)
+  await page.evaluate((r) => window.__quelmariSim.nav.toTab(r), route)
 }
 
 async function feed(page: Page): Promise<Locator> {
@@ -276,7 +276,7 @@ test('offline the feed shows "重新加载", which loads it once the network is 
   await toTab(page, `/${FEED}`)
   const f = page.locator(visible(FEED))
   await f.getByText('重新加载').waitFor()
-  await page.evaluate(() => (window as any).__quelmariSim.network.set(null))
+  await page.evaluate(() => window.__quelmariSim.network.set(null))
   await f.getByText('重新加载').click()
   await f.locator('[data-test="post-card"]').first().waitFor()
 })

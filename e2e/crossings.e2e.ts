@@ -40,8 +40,8 @@ const ordersOf = async () => (await app.dev('peek/orders?memberId=1001')) as Pee
 const peekCart = async () => (await app.dev('peek/cart?memberId=1001')) as PeekLine[]
 
 async function toTab(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
-  await page.evaluate((r) => (window as any).__quelmariSim.nav.toTab(r), route)
+  await page.waitForFunction(() => !!window.__quelmariSim?.nav)
+  await page.evaluate((r) => window.__quelmariSim.nav.toTab(r), route)
 }
 
 /** The cart tab's cherries (89.00) selected and "去结算": order confirmation with the server's sum. */

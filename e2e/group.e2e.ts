@@ -59,7 +59,7 @@ async function scrollToEnd(on: Locator): Promise<void> {
   })
 }
 
-const goBack = (page: Page) => page.evaluate(() => (window as any).__quelmariSim.nav.goBack())
+const goBack = (page: Page) => page.evaluate(() => window.__quelmariSim.nav.goBack())
 
 async function noMask(page: Page) {
   await page.waitForFunction(() =>

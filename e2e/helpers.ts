@@ -10,6 +10,7 @@ import assert from 'node:assert/strict'
 import { after, before, beforeEach } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { startDevServer } from '../devserver/app'
+import type { NavParams } from '../src/host/params'
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -154,9 +155,9 @@ export const anyPage = (route: string): string => `section.qm-page[data-route="$
 export const visible = (route: string): string => `${anyPage(route)}:not(.qm-page--hidden)`
 
 /** Open a route through the app's navigation, as a control of the app would. */
-export async function toGo(page: Page, route: string, params?: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
-  await page.evaluate(([r, p]) => (window as any).__quelmariSim.nav.toGo(r, p), [route, params] as const)
+export async function toGo(page: Page, route: string, params?: NavParams): Promise<void> {
+  await page.waitForFunction(() => !!window.__quelmariSim?.nav)
+  await page.evaluate(([r, p]) => window.__quelmariSim.nav.toGo(r, p), [route, params] as const)
 }
 
 /** A value of the app's storage, as the app reads it. */
@@ -212,7 +213,7 @@ export async function tap(target: Locator): Promise<void> {
 /** The app to the background and back, as after paying in another app or a trip to the settings. */
 export async function backAndForth(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const life = (window as any).__quelmariSim.lifecycle
+    const life = window.__quelmariSim.lifecycle
     life.background()
     life.foreground()
   })
@@ -285,13 +286,13 @@ export async function confirmDialogs(page: Page, text: string, times: number, ea
   const dialog = page.locator('.q-modal', { hasText: text }).first()
   for (let i = 0; i < times; i++) {
     const up = await page.waitForFunction(() => {
-      const m = (window as any).__quelmariSim?.modal
+      const m = window.__quelmariSim?.modal
       return m && m.opened > m.answered ? { answered: m.answered as number } : undefined
     })
     const before = ((await up.jsonValue()) as { answered: number }).answered
     await dialog.waitFor()
     if (each) await each(dialog)
     await dialog.locator('.van-dialog__confirm').click()
-    await page.waitForFunction((n) => (window as any).__quelmariSim.modal.answered > n, before)
+    await page.waitForFunction((n) => window.__quelmariSim.modal.answered > n, before)
   }
 }

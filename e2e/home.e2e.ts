@@ -160,13 +160,13 @@ test('a forced update shows the update page on every show', async () => {
   }
   const gone = (p: Awaited<ReturnType<typeof shown>>) => page.waitForFunction((el) => !el.isConnected, p)
   const first = await shown()
-  await page.evaluate(() => (window as any).__quelmariSim.nav.goBack())
+  await page.evaluate(() => window.__quelmariSim.nav.goBack())
   await gone(first)
   const second = await shown()
-  await page.evaluate(() => (window as any).__quelmariSim.nav.toTab('/pages/mine/mine'))
+  await page.evaluate(() => window.__quelmariSim.nav.toTab('/pages/mine/mine'))
   await page.locator(visible('pages/mine/mine')).waitFor()
   await gone(second)
-  await page.evaluate(() => (window as any).__quelmariSim.nav.toTab('/pages/index/index'))
+  await page.evaluate(() => window.__quelmariSim.nav.toTab('/pages/index/index'))
   await shown()
 })
 

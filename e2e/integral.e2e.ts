@@ -182,7 +182,7 @@ test('a refused popup change shows two "提示" and the button works again at on
   await toGo(offline, `/${OFFER}`, { labelId: 7101, name: '限时特惠' })
   const off = offline.locator(visible(OFFER))
   await off.getByText('网络去哪了').waitFor()
-  await offline.evaluate(() => (window as any).__quelmariSim.network.set(null))
+  await offline.evaluate(() => window.__quelmariSim.network.set(null))
   await off.getByRole('button', { name: '重新加载' }).click()
   await off.locator('[data-test="soffer-row"]').first().waitFor()
 })

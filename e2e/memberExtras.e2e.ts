@@ -35,7 +35,7 @@ async function api(path: string, fields: Record<string, unknown>, memberId: numb
 }
 
 async function back(page: Page): Promise<void> {
-  await page.evaluate(() => (window as any).__quelmariSim.nav.goBack())
+  await page.evaluate(() => window.__quelmariSim.nav.goBack())
 }
 
 async function scrollToEnd(page: Page, route: string): Promise<void> {
@@ -48,8 +48,8 @@ async function scrollToEnd(page: Page, route: string): Promise<void> {
 }
 
 async function onMine(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
-  await page.evaluate((r) => (window as any).__quelmariSim.nav.toTab(r), `/${MINE}`)
+  await page.waitForFunction(() => !!window.__quelmariSim?.nav)
+  await page.evaluate((r) => window.__quelmariSim.nav.toTab(r), `/${MINE}`)
   await page.locator(visible(MINE)).waitFor()
 }
 
@@ -194,8 +194,8 @@ test('signed out: "客服中心" to a question\'s text and back, the phone icon 
   await problem.waitFor()
   assert.equal(await problem.locator('[data-test="problem-row"]').count(), 3)
   await page.locator(`${visible(PROBLEM)} .qm-titlebar__right, .qm-page:not(.qm-page--hidden) .qm-titlebar__right`).first().click()
-  await page.waitForFunction(() => (((window as any).__quelmariSim.phone?.calls as unknown[] | undefined) ?? []).length > 0)
-  const calls = await page.evaluate(() => JSON.stringify((window as any).__quelmariSim.phone.calls))
+  await page.waitForFunction(() => ((window.__quelmariSim.phone?.calls as unknown[] | undefined) ?? []).length > 0)
+  const calls = await page.evaluate(() => JSON.stringify(window.__quelmariSim.phone.calls))
   assert.match(calls, /\d{3,}/)
 })
 
@@ -219,11 +219,11 @@ test('as 1001: no stamp, the form for member 1001 submitted, back to the state-0
 test('offline: the red packets show "重新加载", which loads them once the network is back', async () => {
   const page = await openSignedIn(app, HAI)
   await onMine(page)
-  await page.evaluate(() => (window as any).__quelmariSim.network.set('none'))
+  await page.evaluate(() => window.__quelmariSim.network.set('none'))
   await page.locator(visible(MINE)).getByText('我的红包').click()
   const mine = page.locator(visible(MY_RED))
   await mine.getByText('重新加载').waitFor()
-  await page.evaluate(() => (window as any).__quelmariSim.network.set(null))
+  await page.evaluate(() => window.__quelmariSim.network.set(null))
   await mine.getByText('重新加载').click()
   await mine.locator('[data-test="red-card"]').first().waitFor()
 })

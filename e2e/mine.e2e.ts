@@ -36,8 +36,8 @@ async function api(path: string, fields: Record<string, unknown>, token?: string
 }
 
 async function switchTab(page: Page, route: string) {
-  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
-  await page.evaluate((r) => (window as any).__quelmariSim.nav.toTab(r), `/${route}`)
+  await page.waitForFunction(() => !!window.__quelmariSim?.nav)
+  await page.evaluate((r) => window.__quelmariSim.nav.toTab(r), `/${route}`)
 }
 
 /** The app opened on the "我的" tab, signed out. */
@@ -78,7 +78,7 @@ test('signed out, the tab shows the sign-in text and a masked balance; "我的�
 
   await mine(page).getByText('我的红包').click()
   await page.locator(visible('pages/public/login')).waitFor()
-  await page.evaluate(() => (window as any).__quelmariSim.nav.goBack())
+  await page.evaluate(() => window.__quelmariSim.nav.goBack())
   await mine(page).waitFor()
 
   await mine(page).getByText('设置', { exact: true }).click()
@@ -121,7 +121,7 @@ test('"邀请有礼" shares the back end\'s invitation link to WeChat friends th
   await mine(page).getByText('邀请有礼').click()
   await mine(page).getByText('微信好友').click()
   await page.locator(visible(MINE)).locator('[data-test="share-sheet"]').waitFor({ state: 'hidden' })
-  const calls = (await page.evaluate(() => (window as any).__quelmariSim.share.callsOf('share'))) as [Record<string, unknown>][]
+  const calls = (await page.evaluate(() => window.__quelmariSim.share.callsOf('share'))) as [Record<string, unknown>][]
   const link = (await api('/memberCodeLink', { phone: member.phone }, member.token)).data as string
   assert.equal(calls.length, 1)
   assert.deepEqual(
@@ -168,7 +168,7 @@ test('an avatar from the simulated album ends in "修改成功" and the tab show
   const avatar = (await api('/memberDetail', { memberId: member.id }, member.token)).data.memberAvatar as string
   assert.match(avatar, /^\/revedud\/upload\/[0-9a-f]+\.png$/)
 
-  await page.evaluate(() => (window as any).__quelmariSim.nav.goBack())
+  await page.evaluate(() => window.__quelmariSim.nav.goBack())
   const shown = mine(page).locator('img.mine__avatar')
   await page.waitForFunction((src) => document.querySelector(`section[data-route="pages/mine/mine"] img.mine__avatar`)?.getAttribute('src')?.endsWith(src), avatar)
   assert.ok(await shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))

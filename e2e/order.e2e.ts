@@ -25,8 +25,8 @@ const peekOrders = async (memberId: number) => (await app.dev(`peek/orders?membe
 const peekOrder = async (memberId: number, orderId: number) => (await peekOrders(memberId)).find((o) => o.orderId === orderId)
 
 async function toTab(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
-  await page.evaluate((r) => (window as any).__quelmariSim.nav.toTab(r), route)
+  await page.waitForFunction(() => !!window.__quelmariSim?.nav)
+  await page.evaluate((r) => window.__quelmariSim.nav.toTab(r), route)
 }
 
 /** The "我的" tab's "查看全部", or one of its state entries. */
@@ -145,8 +145,8 @@ test('the detail of a pick-up order: the store block, and its phone reaches the 
   await detail.getByText('卖家已备好货，等待买家自提').waitFor()
   await detail.getByText('自提点：Quelmari五一广场店').waitFor()
   await detail.getByText('0731-88880001').click()
-  await page.waitForFunction(() => (((window as any).__quelmariSim.phone?.calls as unknown[] | undefined) ?? []).length > 0)
-  const calls = await page.evaluate(() => JSON.stringify((window as any).__quelmariSim.phone.calls))
+  await page.waitForFunction(() => ((window.__quelmariSim.phone?.calls as unknown[] | undefined) ?? []).length > 0)
+  const calls = await page.evaluate(() => JSON.stringify(window.__quelmariSim.phone.calls))
   assert.match(calls, /0731-88880001/)
 })
 
@@ -171,7 +171,7 @@ test('offline: "网络去哪了"; "重新加载" once the network is back shows 
   await toGo(page, `/${LIST}`, { tabIndex: '1' })
   const list = page.locator(visible(LIST))
   await list.getByText('网络去哪了').waitFor()
-  await page.evaluate(() => (window as any).__quelmariSim.network.set(null))
+  await page.evaluate(() => window.__quelmariSim.network.set(null))
   await list.getByRole('button', { name: '重新加载' }).click()
   await card(list, await noOf(ZHOU.id, 3201)).waitFor()
 })

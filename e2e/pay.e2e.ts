@@ -56,7 +56,7 @@ async function typeDigits(on: Locator, digits: string) {
 /** The app to the background and back, as after paying in another app. */
 async function backAndForth(page: Page) {
   await page.evaluate(() => {
-    const life = (window as any).__quelmariSim.lifecycle
+    const life = window.__quelmariSim.lifecycle
     life.background()
     life.foreground()
   })
@@ -73,8 +73,8 @@ async function unpaidDetail(page: Page, order: PeekOrder) {
 }
 
 async function toTab(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as any).__quelmariSim?.nav)
-  await page.evaluate((r) => (window as any).__quelmariSim.nav.toTab(r), route)
+  await page.waitForFunction(() => !!window.__quelmariSim?.nav)
+  await page.evaluate((r) => window.__quelmariSim.nav.toTab(r), route)
 }
 
 test('the balance: a wrong password, then the right one places and pays the order; the balance is lower by exactly its amount', async () => {

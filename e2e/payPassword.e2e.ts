@@ -49,7 +49,7 @@ async function paymentCheck(page: Page, memberId: number, password: string): Pro
   return page.evaluate(
     ([memberId, password]) =>
       new Promise((done) =>
-        (window as any).__quelmariSim.request.requestCode('/account/balance/payment', { memberId, password }, 'POST', (res: any) =>
+        window.__quelmariSim.request.requestCode('/account/balance/payment', { memberId, password }, 'POST', (res: any) =>
           done(res.data),
         ),
       ),

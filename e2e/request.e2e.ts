@@ -9,12 +9,13 @@ const app = useApp()
 function call(page: Page, fn: 'requestCode' | 'requestCodeNo', path: string, data: Record<string, unknown>, method = 'POST') {
   return page.evaluate(
     async ([fn, path, data, method]) => {
-      const request = (window as any).__quelmariSim.request
+      const request = window.__quelmariSim.request
       let got: unknown = 'no callback'
-      const args = fn === 'requestCode' ? [path, data, method] : [path, data, method, '']
-      await request[fn](...args, (reply: unknown) => {
+      const keep = (reply: unknown) => {
         got = reply
-      })
+      }
+      if (fn === 'requestCode') await request.requestCode(path, data, method, keep)
+      else await request.requestCodeNo(path, data, method, '', keep)
       return got
     },
     [fn, path, data, method] as const,
@@ -23,7 +24,7 @@ function call(page: Page, fn: 'requestCode' | 'requestCodeNo', path: string, dat
 
 async function ready(): Promise<Page> {
   const page = await app.open({ storage: { launchFlag: true } })
-  await page.waitForFunction(() => !!(window as any).__quelmariSim?.request)
+  await page.waitForFunction(() => !!window.__quelmariSim?.request)
   return page
 }
 

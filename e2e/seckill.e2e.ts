@@ -173,7 +173,7 @@ test('a win ending seconds after the reset counts to zero and the list reloads o
   await page.waitForTimeout(500)
   assert.deepEqual({ balance: await balanceOf(WINNER.id), orders: (await ordersOf(WINNER.id)).length }, before)
 
-  if (await page.locator(visible(CONFIRM)).count()) await page.evaluate(() => (window as any).__quelmariSim.nav.goBack())
+  if (await page.locator(visible(CONFIRM)).count()) await page.evaluate(() => window.__quelmariSim.nav.goBack())
   await mine.waitFor()
   const listed = asked.n
   await win.getByText('已过期').waitFor({ timeout: 25_000 })
@@ -238,7 +238,7 @@ test('a refused "确定" frees the button at once; HTTP 500 on the list; no answ
   await toGo(offline, `/${LIST}?tabId=0`)
   const off = offline.locator(visible(LIST))
   await off.getByText('网络去哪了').waitFor()
-  await offline.evaluate(() => (window as any).__quelmariSim.network.set(null))
+  await offline.evaluate(() => window.__quelmariSim.network.set(null))
   await off.getByRole('button', { name: '重新加载' }).click()
   await row(off, '智利车厘子2斤 秒杀').waitFor()
 })

@@ -37,7 +37,7 @@ function homeTabAsked(page: Page, timeoutMs = 15_000): Promise<void> {
 
 /** Wait until the launch hook has registered its push listener. */
 async function pushReady(page: Page) {
-  await page.waitForFunction(() => (window as any).__quelmariSim?.push?.clickListeners() > 0)
+  await page.waitForFunction(() => window.__quelmariSim?.push?.clickListeners() > 0)
 }
 
 test('first Android launch: consent dialog, agreements in the web view, "同意", then a reload goes straight past it', async () => {
@@ -77,7 +77,7 @@ test('first Android launch: consent dialog, agreements in the web view, "同意"
 test('a push tap while signed out starts the sign-in entry; the plugin refuses, so the password sign-in shows', async () => {
   const page = await app.open({ os: 'android', storage: { launchFlag: true }, sim: { 'yd.shouldQuickLogin': '{"success":false}' } })
   await pushReady(page)
-  await page.evaluate((p) => (window as any).__quelmariSim.push.tap({ pagePath: p }), `${ASKER}`)
+  await page.evaluate((p) => window.__quelmariSim.push.tap({ pagePath: p }), `${ASKER}`)
   await page.locator(visible(LOGIN)).waitFor()
   assert.equal(await page.locator(anyPage(ASKER)).count(), 0)
 })
@@ -86,7 +86,7 @@ test('a push tap while signed in at launch opens the pushed page, also from a JS
   const member = { id: 1, phone: '13800000001', token: 't', memberNickname: 'm' }
   const page = await app.open({ os: 'ios', storage: { hasLogin: true, userInfo: member } })
   await pushReady(page)
-  await page.evaluate((p) => (window as any).__quelmariSim.push.tap(JSON.stringify({ pagePath: p })), `/${ASKER}`)
+  await page.evaluate((p) => window.__quelmariSim.push.tap(JSON.stringify({ pagePath: p })), `/${ASKER}`)
   await page.locator(visible(ASKER)).waitFor()
   assert.equal(await page.locator(anyPage(LOGIN)).count(), 0)
 })

@@ -29,7 +29,7 @@ test('the app sends its session header, and a token that sign-out ended is refus
   })
   const member = (await stored(page, 'userInfo')) as { id: number; token: string }
   const mine = page.locator(visible(MINE))
-  await page.evaluate(() => (window as any).__quelmariSim.nav.toTab('/pages/mine/mine'))
+  await page.evaluate(() => window.__quelmariSim.nav.toTab('/pages/mine/mine'))
   await mine.getByText('海鲜达人').first().waitFor()
   await mine.getByText('个人信息').click()
   const info = page.locator(visible(INFO))

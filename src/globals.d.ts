@@ -3,8 +3,23 @@ import type { LaunchOptions } from '@/host/app'
 import type { Methods } from '@/flows/methods'
 import type { Util } from '@/common/util'
 import type request from '@/common/request'
+import type { ApiReply } from '@/common/request'
+import type { NavParams } from '@/host/params'
 import type { MainStore } from '@/store'
 
+import type { oauthSim } from '@/platform/web/oauth'
+import type { scanSim } from '@/platform/web/scanner'
+import type { ydSim } from '@/platform/web/ydLogin'
+import type { positionSim } from '@/platform/web/position'
+import type { pushSim } from '@/platform/web/push'
+import type { clipboardSim } from '@/platform/web/clipboard'
+import type { phoneSim } from '@/platform/web/phone'
+import type { permissionSim } from '@/platform/web/permission'
+import type { appSim } from '@/platform/web/appRuntime'
+import type { mediaSim } from '@/platform/web/media'
+import type { mapSim } from '@/platform/web/mapService'
+import type { paymentSim, shareSim } from '@/platform/web/payment'
+import type { networkSim } from '@/platform/web/network'
 declare module 'vue' {
   interface ComponentCustomProperties {
     $navTo: NavTo
@@ -40,3 +55,48 @@ declare module 'vue' {
 }
 
 export {}
+
+/**
+ * The web build's simulator handle, `window.__quelmariSim`: the simulators of
+ * what a browser lacks (registered by src/platform/web) and the app's own
+ * entries registered by main.ts, driven by the simulator panel, end-to-end
+ * tests and the benchmark.
+ */
+export interface QuelmariSim {
+  oauth: typeof oauthSim
+  scan: typeof scanSim
+  yd: typeof ydSim
+  position: typeof positionSim
+  push: typeof pushSim
+  clipboard: typeof clipboardSim
+  phone: typeof phoneSim
+  permission: typeof permissionSim
+  app: typeof appSim
+  media: typeof mediaSim
+  map: typeof mapSim
+  payment: typeof paymentSim
+  share: typeof shareSim
+  network: typeof networkSim
+  /** opens a route by its text, as a control of the app would (the host refuses one outside the table) */
+  nav: {
+    toGo(route: string, params?: NavParams): Promise<void>
+    toRedirect(route: string, params?: NavParams): Promise<void>
+    toTab(route: string): Promise<void>
+    goBack(): Promise<void>
+  }
+  /** the request layer, for a request the screens do not make, to any path (the back end refuses an unknown one) */
+  request: {
+    requestCode(path: string, data: Record<string, unknown> | null, method: string, cb: (reply: ApiReply) => void): Promise<void>
+    requestCodeNo(path: string, data: Record<string, unknown> | null, method: string, loading: number | string, cb: (reply: ApiReply) => void): Promise<void>
+    doPostImg(path: string, filePath: string, cb: (text: string) => void): Promise<void>
+  }
+  /** the app to the background and back */
+  lifecycle: { background(): void; foreground(): void }
+}
+
+declare global {
+  interface Window {
+    /** set by the web build as soon as its script runs */
+    __quelmariSim: QuelmariSim
+  }
+}

@@ -254,7 +254,7 @@ describe('permission, app, payment, sharing and sign-in simulators', () => {
   ])('the %s simulator, used through the platform, is reachable through the registry', async (name, use) => {
     void use(createWebPlatform())
     await vi.waitFor(() => expect(sim[name]).toBeTruthy())
-    expect(window.__quelmariSim?.[name]).toBe(sim[name])
+    expect((window.__quelmariSim as unknown as Record<string, unknown>)[name]).toBe(sim[name])
   })
 
   it('answers what the app asks synchronously before any simulator has loaded', () => {

@@ -1,16 +1,11 @@
 /**
  * Registry of the web build's simulators: what a browser lacks (network type,
  * clipboard, push, WeChat, ...) is driven from here by the simulator panel and
- * by end-to-end tests through `window.__quelmariSim.<name>`.
+ * by end-to-end tests through `window.__quelmariSim.<name>` (typed once, as
+ * `QuelmariSim` in src/globals.d.ts).
  */
 
 export type SimRegistry = Record<string, unknown>
-
-declare global {
-  interface Window {
-    __quelmariSim?: SimRegistry
-  }
-}
 
 export const sim: SimRegistry = {}
 
@@ -20,4 +15,5 @@ export function registerSim<T>(name: string, api: T): T {
   return api
 }
 
-if (typeof window !== 'undefined') window.__quelmariSim = sim
+// the registry fills as the simulators load; its full shape is `QuelmariSim`
+if (typeof window !== 'undefined') Object.assign(window, { __quelmariSim: sim })
