@@ -6,32 +6,43 @@
  */
 import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
+import type { Agreement, UserInfo, VersionUpdate } from './endpoints/account'
+import { decoded, fields, listOf, orNull, type DecodedCallback } from './reply'
+
+/** The member record of a sign-in: an object (none reads as an empty one). */
+export const readUserInfo = fields<UserInfo>({})
+const readAgreement = fields<Agreement>({})
+/** The newest version record, or null when the back end has none. */
+export const readVersion = orNull(fields<VersionUpdate>({}))
 
 /** Sign-in by password or SMS code (the sign-in page). */
-export const login = (data: Req<'/login'>, cb: ReplyCallback<'/login'>) => requestCodeNo('/login', data, 'POST', '', cb)
+export const login = (data: Req<'/login'>, cb: DecodedCallback<'/login'>) =>
+  requestCodeNo('/login', data, 'POST', '', decoded(readUserInfo, cb))
 /** Sign-in by the number that one-click sign-in read (loading mask, toast on refusal). */
-export const oneClickLogin = (data: Req<'/login'>, cb: ReplyCallback<'/login'>) => requestCode('/login', data, 'POST', cb)
-export const weixinAuthLogin = (data: Req<'/weixinAuthLogin'>, cb: ReplyCallback<'/weixinAuthLogin'>) =>
-  requestCode('/weixinAuthLogin', data, 'POST', cb)
-export const signInWithApple = (data: Req<'/signInWithApple'>, cb: ReplyCallback<'/signInWithApple'>) =>
-  requestCode('/signInWithApple', data, 'POST', cb)
+export const oneClickLogin = (data: Req<'/login'>, cb: DecodedCallback<'/login'>) =>
+  requestCode('/login', data, 'POST', decoded(readUserInfo, cb))
+export const weixinAuthLogin = (data: Req<'/weixinAuthLogin'>, cb: DecodedCallback<'/weixinAuthLogin'>) =>
+  requestCode('/weixinAuthLogin', data, 'POST', decoded(readUserInfo, cb))
+export const signInWithApple = (data: Req<'/signInWithApple'>, cb: DecodedCallback<'/signInWithApple'>) =>
+  requestCode('/signInWithApple', data, 'POST', decoded(readUserInfo, cb))
 export const yidunLogin = (data: Req<'/yidunLogin'>, cb: ReplyCallback<'/yidunLogin'>) => requestCode('/yidunLogin', data, 'POST', cb)
-export const register = (data: Req<'/register'>, cb: ReplyCallback<'/register'>) => requestCodeNo('/register', data, 'POST', '', cb)
+export const register = (data: Req<'/register'>, cb: DecodedCallback<'/register'>) =>
+  requestCodeNo('/register', data, 'POST', '', decoded(readUserInfo, cb))
 
 export const memberUpdatePassword = (data: Req<'/memberUpdatePassword'>, cb: ReplyCallback<'/memberUpdatePassword'>) =>
   requestCodeNo('/memberUpdatePassword', data, 'POST', '', cb)
-export const memberPhoneBind = (data: Req<'/memberPhoneBind'>, cb: ReplyCallback<'/memberPhoneBind'>) =>
-  requestCodeNo('/memberPhoneBind', data, 'POST', '', cb)
+export const memberPhoneBind = (data: Req<'/memberPhoneBind'>, cb: DecodedCallback<'/memberPhoneBind'>) =>
+  requestCodeNo('/memberPhoneBind', data, 'POST', '', decoded(readUserInfo, cb))
 
 /** Sends a code to the phone; the pages read nothing of the reply. */
 export const smsCode = (data: Req<'/SMScode'>, cb: ReplyCallback<'/SMScode'> = () => {}) => requestCode('/SMScode', data, 'POST', cb)
 export const smsCodeCheck = (data: Req<'/SMScodeCheck'>, cb: ReplyCallback<'/SMScodeCheck'>) =>
   requestCode('/SMScodeCheck', data, 'POST', cb)
 
-export const protocolList = (data: Req<'/protocol/list'>, cb: ReplyCallback<'/protocol/list'>) =>
-  requestCode('/protocol/list', data, 'POST', cb)
-export const protocolDetail = (data: Req<'/protocol/detail'>, cb: ReplyCallback<'/protocol/detail'>) =>
-  requestCode('/protocol/detail', data, 'POST', cb)
+export const protocolList = (data: Req<'/protocol/list'>, cb: DecodedCallback<'/protocol/list'>) =>
+  requestCode('/protocol/list', data, 'POST', decoded(listOf(readAgreement), cb))
+export const protocolDetail = (data: Req<'/protocol/detail'>, cb: DecodedCallback<'/protocol/detail'>) =>
+  requestCode('/protocol/detail', data, 'POST', decoded(readAgreement, cb))
 
 /** Checks a typed pay password: `data` 1 means right. */
 export const balancePayment = (data: Req<'/account/balance/payment'>, cb: ReplyCallback<'/account/balance/payment'>) =>
@@ -45,5 +56,5 @@ export const payPasswordUpdate = (
 
 export const logout = (data: Req<'/logout'>, cb: ReplyCallback<'/logout'>) => requestCode('/logout', data, 'POST', cb)
 
-export const versionInfo = (data: Req<'/version/info'>, cb: ReplyCallback<'/version/info'>) =>
-  requestCodeNo('/version/info', data, 'POST', '', cb)
+export const versionInfo = (data: Req<'/version/info'>, cb: DecodedCallback<'/version/info'>) =>
+  requestCodeNo('/version/info', data, 'POST', '', decoded(readVersion, cb))

@@ -6,26 +6,33 @@
  */
 import { doPostImg, requestCode, requestCodeNo, type ApiReply } from '@/common/request'
 import type { Path, Req, Res } from './endpoints'
+import type { MemberDetail } from './endpoints/account'
+import type { OrderCounts } from './endpoints/member'
+import { readUserInfo, readVersion } from './account'
+import { decoded, fields, type DecodedCallback } from './reply'
+
+const readDetail = fields<MemberDetail>({})
+const readCounts = fields<OrderCounts>({})
 
 export type Reply<P extends Path> = ApiReply<Res<P>>
 type Callback<P extends Path> = (reply: Reply<P>) => void
 
 /** The member detail, with the mask; a refusal shows as a toast. */
-export function memberDetail(fields: Req<'/memberDetail'>, cb: Callback<'/memberDetail'>): Promise<void> {
-  return requestCode('/memberDetail', fields, 'POST', cb)
+export function memberDetail(fields: Req<'/memberDetail'>, cb: DecodedCallback<'/memberDetail'>): Promise<void> {
+  return requestCode('/memberDetail', fields, 'POST', decoded(readDetail, cb))
 }
 
 /** The member detail without mask; a refusal shows as a "提示" dialog. */
-export function memberDetailQuiet(fields: Req<'/memberDetail'>, cb: Callback<'/memberDetail'>): Promise<void> {
-  return requestCodeNo('/memberDetail', fields, 'POST', '', cb)
+export function memberDetailQuiet(fields: Req<'/memberDetail'>, cb: DecodedCallback<'/memberDetail'>): Promise<void> {
+  return requestCodeNo('/memberDetail', fields, 'POST', '', decoded(readDetail, cb))
 }
 
 /** The wallet summary lives with the wallet's calls. */
 export { balance } from './wallet'
 
 /** The member's order counts by state (mask, toast). */
-export function orderCount(fields: Req<'/order/orderCount'>, cb: Callback<'/order/orderCount'>): Promise<void> {
-  return requestCode('/order/orderCount', fields, 'POST', cb)
+export function orderCount(fields: Req<'/order/orderCount'>, cb: DecodedCallback<'/order/orderCount'>): Promise<void> {
+  return requestCode('/order/orderCount', fields, 'POST', decoded(readCounts, cb))
 }
 
 /** The member's invitation address (mask, toast). */
@@ -49,13 +56,13 @@ export function memberUpdate(fields: Req<'/memberUpdate'>, cb: Callback<'/member
 }
 
 /** Bind the WeChat account of the provider's profile (mask, toast). */
-export function memberWeChatBind(fields: Req<'/memberWeChatBind'>, cb: Callback<'/memberWeChatBind'>): Promise<void> {
-  return requestCode('/memberWeChatBind', fields, 'POST', cb)
+export function memberWeChatBind(fields: Req<'/memberWeChatBind'>, cb: DecodedCallback<'/memberWeChatBind'>): Promise<void> {
+  return requestCode('/memberWeChatBind', fields, 'POST', decoded(readUserInfo, cb))
 }
 
 /** The newest version record (mask, toast). */
-export function versionInfo(fields: Req<'/version/info'>, cb: Callback<'/version/info'>): Promise<void> {
-  return requestCode('/version/info', fields, 'POST', cb)
+export function versionInfo(fields: Req<'/version/info'>, cb: DecodedCallback<'/version/info'>): Promise<void> {
+  return requestCode('/version/info', fields, 'POST', decoded(readVersion, cb))
 }
 
 /** Parse the raw text of an upload reply; anything that is no JSON object gives nothing. */

@@ -92,7 +92,9 @@ export function pageOf<T>(rows: T[], paging: { totalCount?: number; totalPageNum
  * A reply as a decoding api function hands it on: passed, with `data` read
  * against the row; or refused, with whatever `data` it carried.
  */
-export type Decoded<P extends Path> = (ApiReply<Res<P>> & { success?: true; data: Res<P> }) | (ApiReply<unknown> & { success: false })
+export type DecodedReply<T> = (ApiReply<T> & { success?: true; data: T }) | (ApiReply<unknown> & { success: false })
+/** The reply of a path as a decoding api function hands it on. */
+export type Decoded<P extends Path> = DecodedReply<Res<P>>
 /** The callback of a decoding api function. */
 export type DecodedCallback<P extends Path> = (reply: Decoded<P>) => void
 

@@ -4,7 +4,7 @@
  * `/weixinAuthLogin` and `/signInWithApple` take.
  */
 import { platform } from '@/platform'
-import type { ApiReply } from '@/common/request'
+import type { DecodedReply } from '@/api/reply'
 import type { UserInfo } from '@/api/endpoints/account'
 import { signInWithApple, weixinAuthLogin } from '@/api/account'
 import type { OAuthProfile, OAuthProvider } from '@/platform'
@@ -40,7 +40,7 @@ export function appleAuthFields(p: OAuthProfile, clientId: string) {
  * provider's sign-in and profile, then the request; `signedIn` gets the reply.
  * Nothing is sent when the member cancels or the provider fails.
  */
-export async function oauthSignIn(provider: OAuthProvider, clientId: string, signedIn: (res: ApiReply<UserInfo>) => void): Promise<void> {
+export async function oauthSignIn(provider: OAuthProvider, clientId: string, signedIn: (res: DecodedReply<UserInfo>) => void): Promise<void> {
   const p = await oauthProfile(provider)
   if (!p) return
   if (provider === 'apple') await signInWithApple(appleAuthFields(p, clientId), signedIn)

@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import navModule, { type NavTo } from '@/host/nav'
 import type { StackRoute, TabRoute } from '@/host/routes'
 import type { YdLoginPlugin } from '@/platform'
-import { useStore, type MemberRecord } from '@/store'
+import { useStore } from '@/store'
 import { ydBusinessId } from '@/common/config'
 import { logout as logoutRequest } from '@/api/account'
 import { memberDetail } from '@/api/member'
@@ -105,6 +105,6 @@ export async function toLogoutMine(page: NavPage, userInfo: LogoutMember | null 
 /** Reload the member detail into the store (`updateUserInfo`). The first argument, the calling page, is not used. */
 export function getUserInfo(_page: unknown, memberId: string | number): Promise<void> {
   return memberDetail({ memberId }, (res) => {
-    if (res?.success === true) useStore().updateUserInfo(res.data as MemberRecord)
+    if (res?.success === true) useStore().updateUserInfo(res.data)
   })
 }

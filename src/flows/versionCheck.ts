@@ -9,21 +9,15 @@
 import { platform } from '@/platform'
 import type { ApiReply } from '@/common/request'
 import { versionInfo } from '@/api/account'
+import type { VersionUpdate } from '@/api/endpoints/account'
+import type { Decoded } from '@/api/reply'
 import { getVersion } from './methods'
 import { navTo } from '@/host'
 
 export const VERSION_UPDATE_ROUTE = '/components/versionUpdate/versionUpdate'
 
 /** The newest version as `/version/info` gives it. */
-export interface VersionRecord {
-  versionName?: string
-  versionCentent?: string
-  versionCode?: number | string
-  /** 1: a forced update */
-  isForceUpdate?: number | string
-  filePath?: string
-  [k: string]: unknown
-}
+export type VersionRecord = VersionUpdate
 
 export type VersionCheckResult =
   /** the page was opened with the record */
@@ -57,10 +51,6 @@ export function platformNumber(): 1 | 2 {
   return platform().system.getSystemInfoSync().platform === 'ios' ? 2 : 1
 }
 
-function isRecord(v: unknown): v is VersionRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** A reply the request layer passed (it marks every other `success` false) with `code` 0. */
 function counts(reply: ApiReply | undefined): boolean {
   if (!reply || typeof reply !== 'object' || reply.success === false) return false
@@ -70,16 +60,16 @@ function counts(reply: ApiReply | undefined): boolean {
 
 export async function checkVersion(): Promise<VersionCheckResult> {
   const appCode = getVersion()
-  let reply: ApiReply | undefined
+  let reply: Decoded<'/version/info'> | undefined
   await versionInfo({ platform: platformNumber(), versionCode: appCode }, (r) => {
     reply = r
   })
-  if (!counts(reply)) return { kind: 'failed' }
-  const record = reply!.data
-  if (isRecord(record) && isNewer(appCode, record)) {
+  if (!reply || !counts(reply) || reply.success === false) return { kind: 'failed' }
+  const record = reply.data
+  if (record && isNewer(appCode, record)) {
     await navTo.toGo(VERSION_UPDATE_ROUTE, { versionCode: JSON.stringify(record) })
     return { kind: 'newer', record }
   }
   platform().storage.remove('downloadFile')
-  return isRecord(record) ? { kind: 'latest', record } : { kind: 'none' }
+  return record ? { kind: 'latest', record } : { kind: 'none' }
 }

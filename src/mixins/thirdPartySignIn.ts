@@ -11,7 +11,7 @@
  */
 import { defineComponent } from 'vue'
 import { platform, type OAuthProvider, type OAuthServiceInfo } from '@/platform'
-import type { ApiReply } from '@/common/request'
+import type { DecodedReply } from '@/api/reply'
 import type { UserInfo } from '@/api/endpoints/account'
 import { storedClientId } from '@/flows/account'
 import { oauthSignIn } from '@/flows/oauthSignIn'
@@ -45,6 +45,6 @@ export default defineComponent({
     },
 
     /** Overridden by the page. */
-    thirdPartySignedIn(_res: ApiReply<UserInfo>): void {},
+    thirdPartySignedIn(_res: DecodedReply<UserInfo>): void {},
   },
 })

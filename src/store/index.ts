@@ -7,16 +7,17 @@
  */
 import { createPinia, defineStore } from 'pinia'
 import { platform } from '@/platform'
+import type { MemberDetail, UserInfo, VersionUpdate } from '@/api/endpoints/account'
 import { fixedPhone, fixedProvince, wxLowerUrl, wxOriginalId } from '@/common/config'
 
-// The member record is the back end's reply as stored, read field by field by
-// many pages; it stays loose until its reply type is written down.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type MemberRecord = Record<string, any>
+/** The member record as a sign-in returns it (`userInfo`). */
+export type MemberRecord = UserInfo
+
+/** The member detail of the member centre (`userInfoUp`). */
+export type { MemberDetail }
 
 /** The newest version record, as the version check stored it. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type VersionRecord = Record<string, any>
+export type VersionRecord = VersionUpdate
 
 export interface AddressChoice {
   addressId?: string | number
@@ -27,7 +28,7 @@ export interface MainState {
   hasLogin: boolean
   userId: string | number
   userInfo: MemberRecord
-  userInfoUp: MemberRecord
+  userInfoUp: MemberDetail
   addressInfo: AddressChoice
   versionUpdate: VersionRecord
   fixedProvince: string
@@ -75,7 +76,7 @@ export const useStore = defineStore('main', {
       const storage = platform().storage
       for (const key of ['userInfo', 'userId', 'userInfoUp', 'addressInfo']) storage.remove(key)
     },
-    updateUserInfo(detail: MemberRecord) {
+    updateUserInfo(detail: MemberDetail) {
       this.userInfoUp = detail
       platform().storage.set('userInfoUp', detail)
     },

@@ -4,6 +4,7 @@ import type { DownloadResult } from '@/platform'
 import { baseUrl } from '@/common/request'
 import { downloadHosts } from '@/common/config'
 import type { VersionRecord } from '@/flows/versionCheck'
+import { isRecord } from '@/common/readers'
 
 /** What is kept under `downloadFile`: the download's result and the address it came from. */
 export interface StoredDownload extends DownloadResult {
@@ -21,7 +22,7 @@ export function readVersionParam(raw: unknown): VersionRecord {
   for (const text of attempts) {
     try {
       const v: unknown = JSON.parse(text())
-      if (typeof v === 'object' && v !== null && !Array.isArray(v)) return v as VersionRecord
+      if (isRecord(v)) return v as VersionRecord
     } catch {
       // try the next reading
     }
