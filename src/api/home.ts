@@ -5,32 +5,39 @@
  */
 import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
+import type { ActivityMenuItem, HomeLabel, HomeLabelContent, ProductCategory, RedPacketOfferItem, SliderPicture } from './endpoints/home'
+import { decoded, fields, listOf, textsOf, type DecodedCallback } from './reply'
+
+const readPictures = listOf(fields<SliderPicture>({}))
+/** The categories of a reply. */
+export const readCategories = listOf(fields<ProductCategory>({}))
+const readOffers = fields<{ redPacketlis: RedPacketOfferItem[] }>({ redPacketlis: listOf(fields<RedPacketOfferItem>({})) })
 
 /** Home banners (no mask; a refusal shows the "提示" dialog). */
-export const fetchBanners = (data: Req<'/sliderPictureList'>, cb: ReplyCallback<'/sliderPictureList'>) =>
-  requestCodeNo('/sliderPictureList', data, 'POST', 0, cb)
+export const fetchBanners = (data: Req<'/sliderPictureList'>, cb: DecodedCallback<'/sliderPictureList'>) =>
+  requestCodeNo('/sliderPictureList', data, 'POST', 0, decoded(readPictures, cb))
 
 /** Bottom posters (and the category tab's banners), with the loading mask. */
-export const fetchPosters = (data: Req<'/sliderPictureList'>, cb: ReplyCallback<'/sliderPictureList'>) =>
-  requestCode('/sliderPictureList', data, 'POST', cb)
+export const fetchPosters = (data: Req<'/sliderPictureList'>, cb: DecodedCallback<'/sliderPictureList'>) =>
+  requestCode('/sliderPictureList', data, 'POST', decoded(readPictures, cb))
 
-export const fetchOptionPictures = (data: Req<'/optionPictureList'>, cb: ReplyCallback<'/optionPictureList'>) =>
-  requestCode('/optionPictureList', data, 'POST', cb)
+export const fetchOptionPictures = (data: Req<'/optionPictureList'>, cb: DecodedCallback<'/optionPictureList'>) =>
+  requestCode('/optionPictureList', data, 'POST', decoded(textsOf, cb))
 
-export const fetchActivityMenu = (cb: ReplyCallback<'/activityMenu'>) => requestCodeNo('/activityMenu', {}, 'POST', 0, cb)
+export const fetchActivityMenu = (cb: DecodedCallback<'/activityMenu'>) => requestCodeNo('/activityMenu', {}, 'POST', 0, decoded(listOf(fields<ActivityMenuItem>({})), cb))
 
-export const fetchHomeLabels = (data: Req<'/activity/label/home/search'>, cb: ReplyCallback<'/activity/label/home/search'>) =>
-  requestCode('/activity/label/home/search', data, 'POST', cb)
+export const fetchHomeLabels = (data: Req<'/activity/label/home/search'>, cb: DecodedCallback<'/activity/label/home/search'>) =>
+  requestCode('/activity/label/home/search', data, 'POST', decoded(listOf(fields<HomeLabel>({})), cb))
 
-export const fetchHomeLabelProducts = (data: Req<'/activity/label/home/spu/search'>, cb: ReplyCallback<'/activity/label/home/spu/search'>) =>
-  requestCode('/activity/label/home/spu/search', data, 'POST', cb)
+export const fetchHomeLabelProducts = (data: Req<'/activity/label/home/spu/search'>, cb: DecodedCallback<'/activity/label/home/spu/search'>) =>
+  requestCode('/activity/label/home/spu/search', data, 'POST', decoded(listOf(fields<HomeLabelContent>({})), cb))
 
 /** Categories: first level with an empty body, else the children of `parentId` (no mask). */
-export const fetchProductTypes = (data: Req<'/products/productTypes/Search'>, cb: ReplyCallback<'/products/productTypes/Search'>) =>
-  requestCodeNo('/products/productTypes/Search', data, 'POST', 0, cb)
+export const fetchProductTypes = (data: Req<'/products/productTypes/Search'>, cb: DecodedCallback<'/products/productTypes/Search'>) =>
+  requestCodeNo('/products/productTypes/Search', data, 'POST', 0, decoded(readCategories, cb))
 
-export const fetchRedPacketOffers = (data: Req<'/redPacket/provide'>, cb: ReplyCallback<'/redPacket/provide'>) =>
-  requestCodeNo('/redPacket/provide', data, 'POST', 0, cb)
+export const fetchRedPacketOffers = (data: Req<'/redPacket/provide'>, cb: DecodedCallback<'/redPacket/provide'>) =>
+  requestCodeNo('/redPacket/provide', data, 'POST', 0, decoded(readOffers, cb))
 
 export const takeRedPacket = (data: Req<'/redPacket/member/obtain'>, cb: ReplyCallback<'/redPacket/member/obtain'>) =>
   requestCodeNo('/redPacket/member/obtain', data, 'POST', 0, cb)

@@ -27,6 +27,9 @@ export interface PageLoad<T> {
 /** A reader of one value of a reply. */
 export type Read<T> = (v: unknown) => T
 
+/** Texts only, of a list (none when it is no list). */
+export const textsOf: Read<string[]> = (v) => (Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string') : [])
+
 /** Text as text (a number as its text); anything else, the empty text. */
 export const asText: Read<string> = text
 /** A number, or a text that reads as one; anything else gives nothing. */
@@ -90,9 +93,11 @@ export function pageOf<T>(rows: T[], paging: { totalCount?: number; totalPageNum
 
 /**
  * A reply as a decoding api function hands it on: passed, with `data` read
- * against the row; or refused, with whatever `data` it carried.
+ * against the row (and the paging block some list replies carry beside `data`,
+ * read as `asPager` reads it, when there is one); or refused, with whatever
+ * `data` it carried.
  */
-export type DecodedReply<T> = (ApiReply<T> & { success?: true; data: T }) | (ApiReply<unknown> & { success: false })
+export type DecodedReply<T> = (ApiReply<T> & { success?: true; data: T; pager?: Pager }) | (ApiReply<unknown> & { success: false })
 /** The reply of a path as a decoding api function hands it on. */
 export type Decoded<P extends Path> = DecodedReply<Res<P>>
 /** The callback of a decoding api function. */
@@ -106,6 +111,11 @@ export type DecodedCallback<P extends Path> = (reply: Decoded<P>) => void
 export function decoded<P extends Path>(read: (data: unknown, reply: ApiReply<unknown>) => Res<P>, cb: DecodedCallback<P>): ReplyCallback<P> {
   return (reply) => {
     if (reply.success === false) cb({ ...reply, success: false })
-    else cb({ ...reply, success: reply.success, data: read(reply.data, reply) })
+    else {
+      const { pager, ...rest } = reply as ApiReply<unknown> & { pager?: unknown }
+      const passed: DecodedReply<Res<P>> = { ...rest, success: reply.success, data: read(reply.data, reply) }
+      if (isRecord(pager)) passed.pager = asPager(pager)
+      cb(passed)
+    }
   }
 }

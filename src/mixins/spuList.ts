@@ -34,10 +34,9 @@ export function markRow(row: SpuItem): SpuRow {
   return { ...row, isMark, isOriginal }
 }
 
-/** The rows of a reply: records only, each with its marks. */
-export function markRows(rows: unknown): SpuRow[] {
-  if (!Array.isArray(rows)) return []
-  return rows.filter((r): r is SpuItem => typeof r === 'object' && r !== null).map(markRow)
+/** The rows of a reply, each with its marks. */
+export function markRows(rows: SpuItem[]): SpuRow[] {
+  return rows.map(markRow)
 }
 
 /** The price a row shows: its discount price when it has one, else its selling price. */
