@@ -5,6 +5,22 @@
  */
 import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
+import type { CommentResult, ShoppingCar, SkuResult, SpuDetail } from './endpoints/catalogue'
+import { decoded, fields, listOf, orNull, textsOf, type Decoded, type DecodedCallback } from './reply'
+
+/** A comment of a product: its pictures and replies lists. */
+export const readComment = fields<CommentResult>({ pictureSkuList: listOf(fields<{ location: string }>({})), list: listOf(fields({})) })
+/** A SKU of a product list or detail. */
+export const readSku = fields<SkuResult>({})
+/** The product detail: its SKUs, pictures, detail pictures and comments as lists. */
+export const readSpuDetail = fields<SpuDetail>({
+  skusResultList: listOf(readSku),
+  urlList: textsOf,
+  detailList: textsOf,
+  commentResultList: listOf(readComment),
+})
+/** A cart line. */
+export const readCartLine = fields<ShoppingCar>({})
 
 // --- product -----------------------------------------------------------------
 
@@ -13,21 +29,24 @@ export const fetchSpuDetail = (data: Req<'/products/spus/detail'>, cb: ReplyCall
   requestCode('/products/spus/detail', data, 'POST', cb)
 
 /** The favourite toggle, with the loading mask. */
-export const toggleCollection = (data: Req<'/member/collection/add'>, cb: ReplyCallback<'/member/collection/add'>) =>
-  requestCode('/member/collection/add', data, 'POST', cb)
+export const toggleCollection = (data: Req<'/member/collection/add'>, cb: DecodedCallback<'/member/collection/add'>) =>
+  requestCode('/member/collection/add', data, 'POST', decoded(fields<{ isCollection: number }>({}), cb))
 
 // --- cart --------------------------------------------------------------------
 
 /** The member's whole cart, with the loading mask. */
-export const fetchCartList = (data: Req<'/order/shoppingCarList'>, cb: ReplyCallback<'/order/shoppingCarList'>) =>
-  requestCode('/order/shoppingCarList', data, 'POST', cb)
+export const fetchCartList = (data: Req<'/order/shoppingCarList'>, cb: DecodedCallback<'/order/shoppingCarList'>) =>
+  requestCode('/order/shoppingCarList', data, 'POST', decoded(fields<{ shoppingCarList: ShoppingCar[] }>({ shoppingCarList: listOf(readCartLine) }), cb))
 
-export type CartChangeReply = Parameters<ReplyCallback<'/order/shoppingCarChange'>>[0]
+export type CartChangeReply = Decoded<'/order/shoppingCarChange'>
 /** A way to send a cart change: each caller names the request-layer variant it uses. */
-export type CartChangeSender = (data: Req<'/order/shoppingCarChange'>, cb: ReplyCallback<'/order/shoppingCarChange'>) => Promise<void>
+export type CartChangeSender = (data: Req<'/order/shoppingCarChange'>, cb: DecodedCallback<'/order/shoppingCarChange'>) => Promise<void>
+
+const readChanged = orNull(readCartLine)
 
 /** A cart change with the loading mask; a refusal toasts. */
-export const changeCart: CartChangeSender = (data, cb) => requestCode('/order/shoppingCarChange', data, 'POST', cb)
+export const changeCart: CartChangeSender = (data, cb) => requestCode('/order/shoppingCarChange', data, 'POST', decoded(readChanged, cb))
 
 /** A cart change without the mask; a refusal shows the "提示" dialog. */
-export const changeCartNoMask: CartChangeSender = (data, cb) => requestCodeNo('/order/shoppingCarChange', data, 'POST', 0, cb)
+export const changeCartNoMask: CartChangeSender = (data, cb) =>
+  requestCodeNo('/order/shoppingCarChange', data, 'POST', 0, decoded(readChanged, cb))
