@@ -6,30 +6,41 @@
  */
 import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
+import type { BrowseEntry, CommentReply, CommunityPost, LikeState, MemberCollection, PostFile, PublishComment } from './endpoints/community'
+import { asCount, decoded, fields, listOf, orNull, type DecodedCallback } from './reply'
+
+const readFile = fields<PostFile>({})
+const readReply = fields<CommentReply>({})
+const readComment = fields<PublishComment>({ list: listOf(readReply) })
+/** A post: its pictures and comments (each with its replies) as lists. */
+export const readPost = fields<CommunityPost>({ fileList: listOf(readFile), commentList: listOf(readComment) })
+const readLike = fields<LikeState>({})
+/** One page of the feed: the posts, and the counts as numbers (none when unreadable). */
+const readFeed = fields<{ list: CommunityPost[]; totalCount?: number; totalPage?: number }>({ list: listOf(readPost), totalCount: asCount, totalPage: asCount })
 
 /** One page of the feed, with the loading mask; a refusal toasts. */
-export const fetchFeed = (data: Req<'/publish/search/all'>, cb: ReplyCallback<'/publish/search/all'>) =>
-  requestCode('/publish/search/all', data, 'POST', cb)
+export const fetchFeed = (data: Req<'/publish/search/all'>, cb: DecodedCallback<'/publish/search/all'>) =>
+  requestCode('/publish/search/all', data, 'POST', decoded(readFeed, cb))
 
 /** Deletes the member's own post, with the loading mask; a refusal toasts. */
 export const deletePost = (data: Req<'/publish/delete'>, cb: ReplyCallback<'/publish/delete'>) =>
   requestCode('/publish/delete', data, 'POST', cb)
 
 /** One post with its comments, with the loading mask; a refusal toasts. */
-export const fetchPost = (data: Req<'/publish/comment/search'>, cb: ReplyCallback<'/publish/comment/search'>) =>
-  requestCode('/publish/comment/search', data, 'POST', cb)
+export const fetchPost = (data: Req<'/publish/comment/search'>, cb: DecodedCallback<'/publish/comment/search'>) =>
+  requestCode('/publish/comment/search', data, 'POST', decoded(fields<{ object: CommunityPost | null }>({ object: orNull(readPost) }), cb))
 
 /** The post's like toggle, with the loading mask; a refusal toasts. */
-export const likePost = (data: Req<'/publish/like/add'>, cb: ReplyCallback<'/publish/like/add'>) =>
-  requestCode('/publish/like/add', data, 'POST', cb)
+export const likePost = (data: Req<'/publish/like/add'>, cb: DecodedCallback<'/publish/like/add'>) =>
+  requestCode('/publish/like/add', data, 'POST', decoded(readLike, cb))
 
 /** A comment's like toggle, with the loading mask; a refusal toasts. */
-export const likeComment = (data: Req<'/publish/comment/like/add'>, cb: ReplyCallback<'/publish/comment/like/add'>) =>
-  requestCode('/publish/comment/like/add', data, 'POST', cb)
+export const likeComment = (data: Req<'/publish/comment/like/add'>, cb: DecodedCallback<'/publish/comment/like/add'>) =>
+  requestCode('/publish/comment/like/add', data, 'POST', decoded(readLike, cb))
 
 /** A reply's like toggle, with the loading mask; a refusal toasts. */
-export const likeReply = (data: Req<'/publish/comment/reply/like/add'>, cb: ReplyCallback<'/publish/comment/reply/like/add'>) =>
-  requestCode('/publish/comment/reply/like/add', data, 'POST', cb)
+export const likeReply = (data: Req<'/publish/comment/reply/like/add'>, cb: DecodedCallback<'/publish/comment/reply/like/add'>) =>
+  requestCode('/publish/comment/reply/like/add', data, 'POST', decoded(readLike, cb))
 
 /** A comment on the post, without the mask; a refusal shows the "提示" dialog. */
 export const addComment = (data: Req<'/publish/comment/add'>, cb: ReplyCallback<'/publish/comment/add'>) =>
@@ -40,8 +51,8 @@ export const pushPost = (data: Req<'/publish/push'>, cb: ReplyCallback<'/publish
   requestCode('/publish/push', data, 'POST', cb)
 
 /** The member's favourites, with the loading mask; a refusal toasts. */
-export const fetchCollections = (data: Req<'/member/collection/search/all'>, cb: ReplyCallback<'/member/collection/search/all'>) =>
-  requestCode('/member/collection/search/all', data, 'POST', cb)
+export const fetchCollections = (data: Req<'/member/collection/search/all'>, cb: DecodedCallback<'/member/collection/search/all'>) =>
+  requestCode('/member/collection/search/all', data, 'POST', decoded(listOf(fields<MemberCollection>({ fileList: listOf(readFile) })), cb))
 
 /** Deletes a favourite, with the loading mask; a refusal toasts. */
 export const deleteCollection = (data: Req<'/member/collection/delete'>, cb: ReplyCallback<'/member/collection/delete'>) =>
@@ -50,5 +61,5 @@ export const deleteCollection = (data: Req<'/member/collection/delete'>, cb: Rep
 /** The products looked at in one range, with the loading mask; a refusal toasts. */
 export const fetchBrowseRecords = (
   data: Req<'/member/member/browse/record/search/all'>,
-  cb: ReplyCallback<'/member/member/browse/record/search/all'>,
-) => requestCode('/member/member/browse/record/search/all', data, 'POST', cb)
+  cb: DecodedCallback<'/member/member/browse/record/search/all'>,
+) => requestCode('/member/member/browse/record/search/all', data, 'POST', decoded(listOf(fields<BrowseEntry>({})), cb))

@@ -108,7 +108,7 @@ export interface CommunityEndpoints {
   '/publish/search/all': {
     method: 'POST'
     req: { memberId: IdField; page: number; limit: number }
-    res: { list: CommunityPost[]; totalCount: number; totalPage: number }
+    res: { list: CommunityPost[]; totalCount?: number; totalPage?: number }
   }
   /** The author deletes a post. */
   '/publish/delete': {
@@ -120,7 +120,8 @@ export interface CommunityEndpoints {
   '/publish/comment/search': {
     method: 'POST'
     req: { memberId: IdField; publishId: IdField }
-    res: { object: CommunityPost }
+    /** `object` null when there is no such post */
+    res: { object: CommunityPost | null }
   }
   /** Likes or unlikes a post. */
   '/publish/like/add': {
