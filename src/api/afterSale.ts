@@ -5,26 +5,33 @@
  */
 import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
+import type { DeliveryEntry, DeliveryRecord, ExpressEntry, ExpressRecord, ExpressResult, OrderReturnApply } from './endpoints/afterSale'
+import type { OrderLineRecord } from './endpoints/order'
+import { decoded, fields, listOf, orNull, type DecodedCallback } from './reply'
+
+const readApply = fields<OrderReturnApply>({ orderDetailList: listOf(fields<OrderLineRecord>({})) })
+const readDelivery = orNull(fields<DeliveryRecord>({ deliveryDetailList: listOf(fields<DeliveryEntry>({})) }))
+const readExpress = orNull(fields<ExpressRecord>({ result: orNull(fields<ExpressResult>({ list: listOf(fields<ExpressEntry>({})) })) }))
 
 /** Apply for a refund or a return (no mask; a refusal shows the "提示" dialog). */
 export const submitReturnApply = (data: Req<'/order/orderReturnApplySubmit'>, cb: ReplyCallback<'/order/orderReturnApplySubmit'>) =>
   requestCodeNo('/order/orderReturnApplySubmit', data, 'POST', '', cb)
 
 /** The member's applications, or those of one order (mask; a refusal toasts). */
-export const returnApplyList = (data: Req<'/order/orderReturnApplyList'>, cb: ReplyCallback<'/order/orderReturnApplyList'>) =>
-  requestCode('/order/orderReturnApplyList', data, 'POST', cb)
+export const returnApplyList = (data: Req<'/order/orderReturnApplyList'>, cb: DecodedCallback<'/order/orderReturnApplyList'>) =>
+  requestCode('/order/orderReturnApplyList', data, 'POST', decoded(listOf(readApply), cb))
 
 /** Send the waybill of returned goods (no mask; a refusal shows the "提示" dialog). */
 export const sendReturnWaybill = (data: Req<'/order/orderReturnApplyUserShip'>, cb: ReplyCallback<'/order/orderReturnApplyUserShip'>) =>
   requestCodeNo('/order/orderReturnApplyUserShip', data, 'POST', '', cb)
 
 /** The store delivery of an order (no mask; a refusal shows the "提示" dialog). */
-export const orderDelivery = (data: Req<'/logistics/orderDeliveryList'>, cb: ReplyCallback<'/logistics/orderDeliveryList'>) =>
-  requestCodeNo('/logistics/orderDeliveryList', data, 'POST', '', cb)
+export const orderDelivery = (data: Req<'/logistics/orderDeliveryList'>, cb: DecodedCallback<'/logistics/orderDeliveryList'>) =>
+  requestCodeNo('/logistics/orderDeliveryList', data, 'POST', '', decoded(readDelivery, cb))
 
 /** The express tracking of an order (no mask; a refusal shows the "提示" dialog). */
-export const orderExpress = (data: Req<'/logistics/orderLogisticsList'>, cb: ReplyCallback<'/logistics/orderLogisticsList'>) =>
-  requestCodeNo('/logistics/orderLogisticsList', data, 'POST', '', cb)
+export const orderExpress = (data: Req<'/logistics/orderLogisticsList'>, cb: DecodedCallback<'/logistics/orderLogisticsList'>) =>
+  requestCodeNo('/logistics/orderLogisticsList', data, 'POST', '', decoded(readExpress, cb))
 
 /** Comment on one order line (mask; a refusal toasts). */
 export const addComment = (data: Req<'/sku/comment/add'>, cb: ReplyCallback<'/sku/comment/add'>) => requestCode('/sku/comment/add', data, 'POST', cb)

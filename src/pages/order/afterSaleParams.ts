@@ -5,6 +5,7 @@
  * empty state and sends nothing.
  */
 import type { OrderLineRecord, OrderRecord } from '@/api/endpoints/order'
+import { isRecord, records } from '@/common/readers'
 
 function parse(value: unknown): unknown {
   if (typeof value !== 'string' || value === '') return undefined
@@ -18,8 +19,6 @@ function parse(value: unknown): unknown {
     }
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** An object parameter (an order, an application), or null. */
 export function objectParam<T extends object>(value: unknown): Partial<T> | null {
@@ -39,5 +38,5 @@ export function orderParam(value: unknown): Partial<OrderRecord> | null {
 export function linesParam(value: unknown): OrderLineRecord[] | null {
   const v = parse(value)
   if (!Array.isArray(v)) return null
-  return v.filter(isRecord) as unknown as OrderLineRecord[]
+  return records(v) as unknown as OrderLineRecord[]
 }

@@ -4,8 +4,7 @@
  */
 import type { OrderReturnApply } from '@/api/endpoints/afterSale'
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-const num = (v: unknown): number => (v === null || v === undefined || v === '' ? NaN : Number(v))
+import { num, text } from '@/common/readers'
 
 /** The amount text of a state: the review texts for 1 to 4, else "￥" and the refunded amount. */
 export function amountText(a: Partial<OrderReturnApply>): string {

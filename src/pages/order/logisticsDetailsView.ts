@@ -6,8 +6,7 @@
 import type { DeliveryEntry, DeliveryRecord } from '@/api/endpoints/afterSale'
 import type { MapMarker } from '@/components/mapView/mapTypes'
 
-const num = (v: unknown): number => (v === null || v === undefined || v === '' ? NaN : Number(v))
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+import { num, text } from '@/common/readers'
 
 export const START = '/static/start.png'
 export const COURIER = '/static/scenter.png'
@@ -52,7 +51,7 @@ const DELIVERY_STATE: Record<number, StateText> = {
 }
 
 export function deliveryState(code: unknown): StateText {
-  return DELIVERY_STATE[num(code)] ?? { text: '', second: false }
+  return DELIVERY_STATE[num(code) ?? NaN] ?? { text: '', second: false }
 }
 
 const EXPRESS_STATE: Record<number, StateText> = {
@@ -66,7 +65,7 @@ const EXPRESS_STATE: Record<number, StateText> = {
 }
 
 export function expressState(code: unknown): StateText {
-  return EXPRESS_STATE[num(code)] ?? { text: '', second: false }
+  return EXPRESS_STATE[num(code) ?? NaN] ?? { text: '', second: false }
 }
 
 /** A delivery entry as a timeline row: title, the courier's words and phone, and which time it shows. */
@@ -84,7 +83,7 @@ const DOING: Record<number, [title: string, doing: string, time: keyof DeliveryE
 }
 
 export function entryView(e: Partial<DeliveryEntry>): EntryView {
-  const code = num(e.statusCode)
+  const code = num(e.statusCode) ?? NaN
   const doing = DOING[code]
   if (doing) {
     const name = text(e.transporterName)
