@@ -4,9 +4,22 @@
  */
 import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
+import type { NewsText } from './endpoints/member'
+import type { AgentApply, MemberRedPacketItem, NewsItem, NewsOption, NewsPage, ServiceQuestion, SignData } from './endpoints/memberExtras'
+import { asText, decoded, fields, listOf, numberOr, orNull, type DecodedCallback } from './reply'
 
-export const fetchMemberRedPackets = (data: Req<'/redPacket/member/center'>, cb: ReplyCallback<'/redPacket/member/center'>) =>
-  requestCode('/redPacket/member/center', data, 'POST', cb)
+/** A notice or question text, or null when none came. */
+const readNewsText = orNull(fields<NewsText>({ title: asText, content: asText }))
+/** A page of notices: the kinds, the notices and the paging. */
+export const readNotices = fields<NewsPage>({
+  optionList: listOf(fields<NewsOption>({})),
+  newsList: listOf(fields<NewsItem>({})),
+})
+/** The application's state; an unreadable state is NaN (no stamp). */
+const readApply = orNull(fields<AgentApply>({ auditStatus: numberOr(Number.NaN) }))
+
+export const fetchMemberRedPackets = (data: Req<'/redPacket/member/center'>, cb: DecodedCallback<'/redPacket/member/center'>) =>
+  requestCode('/redPacket/member/center', data, 'POST', decoded(listOf(fields<MemberRedPacketItem>({})), cb))
 
 /** The red-packet centre's offers, with the loading mask. */
 export const fetchOfferedRedPackets = (data: Req<'/redPacket/provide'>, cb: ReplyCallback<'/redPacket/provide'>) =>
@@ -16,23 +29,23 @@ export const fetchOfferedRedPackets = (data: Req<'/redPacket/provide'>, cb: Repl
 export const obtainRedPacket = (data: Req<'/redPacket/member/obtain'>, cb: ReplyCallback<'/redPacket/member/obtain'>) =>
   requestCode('/redPacket/member/obtain', data, 'POST', cb)
 
-export const fetchSignData = (data: Req<'/memberSignData'>, cb: ReplyCallback<'/memberSignData'>) =>
-  requestCode('/memberSignData', data, 'POST', cb)
+export const fetchSignData = (data: Req<'/memberSignData'>, cb: DecodedCallback<'/memberSignData'>) =>
+  requestCode('/memberSignData', data, 'POST', decoded(fields<SignData>({}), cb))
 
 /** Signs in for the day: no mask; a refusal shows the "提示" dialog. */
 export const memberSign = (data: Req<'/memberSign'>, cb: ReplyCallback<'/memberSign'>) => requestCodeNo('/memberSign', data, 'POST', '', cb)
 
-export const fetchNotices = (data: Req<'/news/option/findAll'>, cb: ReplyCallback<'/news/option/findAll'>) =>
-  requestCode('/news/option/findAll', data, 'POST', cb)
+export const fetchNotices = (data: Req<'/news/option/findAll'>, cb: DecodedCallback<'/news/option/findAll'>) =>
+  requestCode('/news/option/findAll', data, 'POST', decoded(readNotices, cb))
 
 /** The notice text: the one GET (the token travels in the session header, never in the address). */
-export const fetchNotice = (data: Req<'/news/option/findById'>, cb: ReplyCallback<'/news/option/findById'>) =>
-  requestCode('/news/option/findById', data, 'GET', cb)
+export const fetchNotice = (data: Req<'/news/option/findById'>, cb: DecodedCallback<'/news/option/findById'>) =>
+  requestCode('/news/option/findById', data, 'GET', decoded(readNewsText, cb))
 
-export const fetchQuestions = (cb: ReplyCallback<'/member/service/search/all'>) => requestCode('/member/service/search/all', {}, 'POST', cb)
+export const fetchQuestions = (cb: DecodedCallback<'/member/service/search/all'>) => requestCode('/member/service/search/all', {}, 'POST', decoded(listOf(fields<ServiceQuestion>({})), cb))
 
-export const fetchQuestion = (data: Req<'/member/service/search/detail'>, cb: ReplyCallback<'/member/service/search/detail'>) =>
-  requestCode('/member/service/search/detail', data, 'POST', cb)
+export const fetchQuestion = (data: Req<'/member/service/search/detail'>, cb: DecodedCallback<'/member/service/search/detail'>) =>
+  requestCode('/member/service/search/detail', data, 'POST', decoded(readNewsText, cb))
 
-export const fetchAgentApplyResult = (data: Req<'/agentApplyResult'>, cb: ReplyCallback<'/agentApplyResult'>) =>
-  requestCodeNo('/agentApplyResult', data, 'POST', '', cb)
+export const fetchAgentApplyResult = (data: Req<'/agentApplyResult'>, cb: DecodedCallback<'/agentApplyResult'>) =>
+  requestCodeNo('/agentApplyResult', data, 'POST', '', decoded(readApply, cb))

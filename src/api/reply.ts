@@ -34,8 +34,13 @@ export const textsOf: Read<string[]> = (v) => (Array.isArray(v) ? v.filter((t): 
 export const asText: Read<string> = text
 /** A number, or a text that reads as one; anything else gives nothing. */
 export const asNumber: Read<number | undefined> = num
+/** A number, or a text that reads as one; anything else is `fallback`. */
+export const numberOr =
+  (fallback: number): Read<number> =>
+  (v) =>
+    num(v) ?? fallback
 /** A number, or a text that reads as one; anything else is 0. */
-export const asNumberOr0: Read<number> = (v) => num(v) ?? 0
+export const asNumberOr0: Read<number> = numberOr(0)
 /** A number of things (not below 0), or nothing. */
 export const asCount: Read<number | undefined> = count
 /** An id: a number as it came, a text as it came; anything else gives nothing. */

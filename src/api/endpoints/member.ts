@@ -33,7 +33,8 @@ export interface MemberEndpoints {
   '/news/option/findById': {
     method: 'GET'
     req: { id: IdField; phone?: string | null; token?: string }
-    res: NewsText
+    /** null when there is no such notice */
+    res: NewsText | null
   }
   '/order/orderCount': {
     method: 'POST'

@@ -94,7 +94,8 @@ export interface MemberExtrasEndpoints {
   '/member/service/search/detail': {
     method: 'POST'
     req: { memberId: IdField; newsId: IdField }
-    res: NewsText
+    /** null when there is no such question */
+    res: NewsText | null
   }
   /** `data` null without an application */
   '/agentApplyResult': {
