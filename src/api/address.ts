@@ -5,13 +5,20 @@
  */
 import { requestCode, requestCodeNo, type ApiReply } from '@/common/request'
 import type { Path, Req, Res } from './endpoints'
+import type { MemberAddress, SelfPickStore } from './endpoints/address'
+import { decoded, fields, listOf, listOrNull, type DecodedCallback } from './reply'
 
 type Reply<P extends Path> = (reply: ApiReply<Res<P>>) => void
 
+/** The member's addresses of a reply, or null when no list came. */
+const readAddresses = listOrNull(fields<MemberAddress>({}))
+/** The pick-up stores of a reply. */
+const readStores = listOf(fields<SelfPickStore>({}))
+
 /** The member's addresses, with the loading mask; a refusal shows as a toast. */
-export function memberAddressList(memberId: string | number, callback: Reply<'/logistics/memberAddressList'>): Promise<void> {
+export function memberAddressList(memberId: string | number, callback: DecodedCallback<'/logistics/memberAddressList'>): Promise<void> {
   const req: Req<'/logistics/memberAddressList'> = { memberId }
-  return requestCode('/logistics/memberAddressList', { ...req }, 'POST', callback)
+  return requestCode('/logistics/memberAddressList', { ...req }, 'POST', decoded(readAddresses, callback))
 }
 
 /** Add an address; a refusal shows in a "提示" dialog. */
@@ -34,6 +41,6 @@ export function deleteMemberAddress(memberAddressId: number | string, callback: 
 }
 
 /** The pick-up stores for a position, in the back end's order; with the loading mask. */
-export function selfPickStoreList(req: Req<'/order/selfPickStoreList'>, callback: Reply<'/order/selfPickStoreList'>): Promise<void> {
-  return requestCode('/order/selfPickStoreList', { ...req }, 'POST', callback)
+export function selfPickStoreList(req: Req<'/order/selfPickStoreList'>, callback: DecodedCallback<'/order/selfPickStoreList'>): Promise<void> {
+  return requestCode('/order/selfPickStoreList', { ...req }, 'POST', decoded(readStores, callback))
 }

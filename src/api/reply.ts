@@ -55,6 +55,12 @@ export const listOf =
   (v) =>
     records(v).map(row)
 
+/** A list of rows as `listOf` reads it, or null when no list came (where a caller tells the two apart). */
+export const listOrNull =
+  <T>(row: Read<T>): Read<T[] | null> =>
+  (v) =>
+    Array.isArray(v) ? listOf(row)(v) : null
+
 /** An object, or null when there is none. */
 export const orNull =
   <T>(read: Read<T>): Read<T | null> =>

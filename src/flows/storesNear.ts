@@ -30,7 +30,7 @@ export function askStoresNear(
         void platform().dialog.showModal({ title: '提示', content: typeof m === 'string' && m.trim() !== '' ? m : BUSY })
         return
       }
-      onStores(Array.isArray(res.data) ? res.data : [])
+      onStores(res.data)
     },
   )
 }

@@ -70,7 +70,8 @@ export interface SelfPickStoreReq {
 }
 
 export interface AddressEndpoints {
-  '/logistics/memberAddressList': { method: 'POST'; req: { memberId: string | number }; res: MemberAddress[] }
+  /** `data` null when no list came */
+  '/logistics/memberAddressList': { method: 'POST'; req: { memberId: string | number }; res: MemberAddress[] | null }
   '/logistics/addMemberAddress': { method: 'POST'; req: AddressFields; res: null }
   '/logistics/chgMemberAddress': {
     method: 'POST'
