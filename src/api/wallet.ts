@@ -5,11 +5,16 @@
  */
 import { requestCode, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
+import type { BalanceDetailPage, BalanceTrace } from './endpoints/wallet'
+import { asCount, decoded, fields, listOf, type DecodedCallback } from './reply'
+
+/** A page of entries: the entries and the counts (none where unreadable). */
+const readDetailPage = fields<BalanceDetailPage>({ list: listOf(fields<BalanceTrace>({})), totalCount: asCount, totalPage: asCount })
 
 /** The wallet summary, for every caller with its own fields. */
 export const balance = (data: Req<'/account/balance'>, cb: ReplyCallback<'/account/balance'>) =>
   requestCode('/account/balance', data, 'POST', cb)
 
 /** One page of entries of the cash balance (`accountType` 1) or of the points (2). */
-export const balanceDetail = (data: Req<'/account/balance/detail'>, cb: ReplyCallback<'/account/balance/detail'>) =>
-  requestCode('/account/balance/detail', data, 'POST', cb)
+export const balanceDetail = (data: Req<'/account/balance/detail'>, cb: DecodedCallback<'/account/balance/detail'>) =>
+  requestCode('/account/balance/detail', data, 'POST', decoded(readDetailPage, cb))

@@ -6,6 +6,28 @@
  */
 import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
+import type { BankInfo, MemberBankCard, MemberBankCardDetail, RegionItem } from './endpoints/walletOps'
+import { asCount, asText, decoded, fields, listOf, orNull, type DecodedCallback } from './reply'
+
+const readCards = fields<{ memberBankCardList: MemberBankCard[] }>({ memberBankCardList: listOf(fields<MemberBankCard>({})) })
+/** A card's detail, its texts as texts. */
+const readCardDetail = orNull(
+  fields<MemberBankCardDetail>({
+    bankName: asText,
+    bankNo: asText,
+    provinceName: asText,
+    cityName: asText,
+    userName: asText,
+    userPhone: asText,
+    branchBank: asText,
+  }),
+)
+const readBanks = fields<{ list: BankInfo[]; totalPage?: number; totalCount?: number }>({
+  list: listOf(fields<BankInfo>({})),
+  totalPage: asCount,
+  totalCount: asCount,
+})
+const readRegions = listOf(fields<RegionItem>({}))
 
 /** Starts a recharge by WeChat Pay (2) or the cashier (3). */
 export const recharge = (data: Req<'/account/recharge'>, cb: ReplyCallback<'/account/recharge'>) =>
@@ -15,11 +37,11 @@ export const recharge = (data: Req<'/account/recharge'>, cb: ReplyCallback<'/acc
 export const withdrawDeposit = (data: Req<'/account/withdraw/deposit'>, cb: ReplyCallback<'/account/withdraw/deposit'>) =>
   requestCode('/account/withdraw/deposit', data, 'POST', cb)
 
-export const bankCardList = (data: Req<'/member/bank/card/list'>, cb: ReplyCallback<'/member/bank/card/list'>) =>
-  requestCode('/member/bank/card/list', data, 'POST', cb)
+export const bankCardList = (data: Req<'/member/bank/card/list'>, cb: DecodedCallback<'/member/bank/card/list'>) =>
+  requestCode('/member/bank/card/list', data, 'POST', decoded(readCards, cb))
 
-export const bankCardInfo = (data: Req<'/member/bank/card/info'>, cb: ReplyCallback<'/member/bank/card/info'>) =>
-  requestCode('/member/bank/card/info', data, 'POST', cb)
+export const bankCardInfo = (data: Req<'/member/bank/card/info'>, cb: DecodedCallback<'/member/bank/card/info'>) =>
+  requestCode('/member/bank/card/info', data, 'POST', decoded(readCardDetail, cb))
 
 /** Unbinds a card. */
 export const bankCardUpdate = (data: Req<'/member/bank/card/update'>, cb: ReplyCallback<'/member/bank/card/update'>) =>
@@ -29,9 +51,9 @@ export const bankCardAdd = (data: Req<'/member/bank/card/add'>, cb: ReplyCallbac
   requestCode('/member/bank/card/add', data, 'POST', cb)
 
 /** One page of the banks, 20 at a time. */
-export const bankInfoList = (page: number, cb: ReplyCallback<'/bank/info/list'>) =>
-  requestCode('/bank/info/list', { limit: 20, page }, 'POST', cb)
+export const bankInfoList = (page: number, cb: DecodedCallback<'/bank/info/list'>) =>
+  requestCode('/bank/info/list', { limit: 20, page }, 'POST', decoded(readBanks, cb))
 
 /** The provinces, or with a province's id its cities. */
-export const regionList = (data: Req<'/regionList'>, cb: ReplyCallback<'/regionList'>) =>
-  requestCodeNo('/regionList', data, 'POST', '', cb)
+export const regionList = (data: Req<'/regionList'>, cb: DecodedCallback<'/regionList'>) =>
+  requestCodeNo('/regionList', data, 'POST', '', decoded(readRegions, cb))

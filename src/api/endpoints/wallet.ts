@@ -34,9 +34,9 @@ export interface BalanceSummary {
 export interface BalanceDetailPage {
   list: BalanceTrace[]
   /** entries in all */
-  totalCount: number
+  totalCount?: number
   /** pages in all */
-  totalPage: number
+  totalPage?: number
 }
 
 export interface WalletEndpoints {

@@ -75,7 +75,8 @@ export interface WalletOpsEndpoints {
   '/member/bank/card/info': {
     method: 'POST'
     req: { memberId: IdField; memberBankId: IdField }
-    res: MemberBankCardDetail
+    /** null when there is no such card */
+    res: MemberBankCardDetail | null
   }
   /** unbinds the card */
   '/member/bank/card/update': {
@@ -92,7 +93,7 @@ export interface WalletOpsEndpoints {
   '/bank/info/list': {
     method: 'POST'
     req: { limit: number; page: number }
-    res: { list: BankInfo[]; totalPage: number; totalCount: number }
+    res: { list: BankInfo[]; totalPage?: number; totalCount?: number }
   }
   /** without `fatherId` the provinces; with a province's id its cities */
   '/regionList': {
