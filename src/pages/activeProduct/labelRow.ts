@@ -16,9 +16,9 @@ export function labelPrice(row: SkuResult): { main: string; extra: string; struc
   return { main: `￥${p.price}`, extra: '', struck: p.struck === null ? null : `￥${p.struck}` }
 }
 
-/** The rows of a reply that are records. */
-export function labelRows(data: unknown): SkuResult[] {
-  return Array.isArray(data) ? data.filter((r): r is SkuResult => typeof r === 'object' && r !== null).map((r) => ({ ...r })) : []
+/** The rows of a reply, each a copy of its own. */
+export function labelRows(rows: SkuResult[]): SkuResult[] {
+  return rows.map((r) => ({ ...r }))
 }
 
 /** What opens a points row's exchange page: its SKU as the row shows it. */
