@@ -7,6 +7,15 @@
  */
 import { requestCode, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
+import type { ActivityBargain } from './endpoints/bargain'
+import type { ShoppingCar } from './endpoints/catalogue'
+import { readCartLine } from './catalogue'
+import { asPager, decoded, fields, listOf, orNull, type DecodedCallback } from './reply'
+
+/** A bargain of a list or detail (its cut records as they came). */
+export const readBargain = fields<ActivityBargain>({})
+const readBargainPage = fields<{ bargainList: ActivityBargain[]; pager: ReturnType<typeof asPager> }>({ bargainList: listOf(readBargain), pager: asPager })
+const readConfirmed = fields<{ shoppingCar: ShoppingCar | null; bargainSucceedId: number }>({ shoppingCar: orNull(readCartLine) })
 
 /** One bargain with its cuts. */
 export const fetchBargainDetail = (data: Req<'/activityBargainDetail'>, cb: ReplyCallback<'/activityBargainDetail'>) =>
@@ -21,9 +30,9 @@ export const cutBargain = (data: Req<'/activityBargainDo'>, cb: ReplyCallback<'/
   requestCode('/activityBargainDo', data, 'POST', cb)
 
 /** The owner's line and `bargainSucceedId` of a succeeded bargain. */
-export const confirmBargainOrder = (data: Req<'/activityBargainOrderConfirm'>, cb: ReplyCallback<'/activityBargainOrderConfirm'>) =>
-  requestCode('/activityBargainOrderConfirm', data, 'POST', cb)
+export const confirmBargainOrder = (data: Req<'/activityBargainOrderConfirm'>, cb: DecodedCallback<'/activityBargainOrderConfirm'>) =>
+  requestCode('/activityBargainOrderConfirm', data, 'POST', decoded(readConfirmed, cb))
 
 /** One page of the member's bargains of a state. */
-export const fetchBargainList = (data: Req<'/activityBargainList'>, cb: ReplyCallback<'/activityBargainList'>) =>
-  requestCode('/activityBargainList', data, 'POST', cb)
+export const fetchBargainList = (data: Req<'/activityBargainList'>, cb: DecodedCallback<'/activityBargainList'>) =>
+  requestCode('/activityBargainList', data, 'POST', decoded(readBargainPage, cb))

@@ -3,11 +3,14 @@
  * mask, toasts and network messages). Joining and launching are
  * `activityGroupDo` of ./promotion.ts.
  */
-import { requestCode, type ReplyCallback } from '@/common/request'
+import { requestCode } from '@/common/request'
 import type { Req } from './endpoints'
+import type { ActivityItem } from './endpoints/group'
+import { readGroupPage } from './promotion'
+import { decoded, fields, listOf, type DecodedCallback } from './reply'
 
 /** The running activities of one type in the region, a page at a time. */
-export const fetchActivityList = (data: Req<'/activityList'>, cb: ReplyCallback<'/activityList'>) => requestCode('/activityList', data, 'POST', cb)
+export const fetchActivityList = (data: Req<'/activityList'>, cb: DecodedCallback<'/activityList'>) => requestCode('/activityList', data, 'POST', decoded(listOf(fields<ActivityItem>({})), cb))
 
 /** The group query in its four forms (one group, an activity's running groups, paged, a member's groups). */
-export const fetchGroupList = (data: Req<'/activityGroupList'>, cb: ReplyCallback<'/activityGroupList'>) => requestCode('/activityGroupList', data, 'POST', cb)
+export const fetchGroupList = (data: Req<'/activityGroupList'>, cb: DecodedCallback<'/activityGroupList'>) => requestCode('/activityGroupList', data, 'POST', decoded(readGroupPage, cb))

@@ -8,13 +8,21 @@ import { networkTimeout } from '@/common/config'
 import { encodeForm } from '@/common/form'
 import { baseUrl, isSuccess, requestCode, type ApiReply, type ReplyCallback, type RequestData } from '@/common/request'
 import type { Path, Req, Res } from './endpoints'
+import type { ActivityGroup } from './endpoints/promotion'
+import { readBargain } from './bargain'
+import { asPager, fields, listOf, type Read } from './reply'
+
+/** A page of groups: the groups and the paging as numbers (the members and count as they came). */
+export const readGroupPage = fields<Res<'/activityGroupList'>>({ groupList: listOf(fields<ActivityGroup>({})), pager: asPager })
 
 const HEADER = { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }
 
 /** What a quiet look-up ends with: the reply that counts, `null` for any other reply, or no reply at all. */
-export type LookUp<P extends Path> = ApiReply<Res<P>> | null | 'no reply'
+export type LookUp<P extends Path> = Found<P> | null | 'no reply'
+/** A look-up's reply that counts, its `data` read against the row. */
+export type Found<P extends Path> = ApiReply<Res<P>> & { data: Res<P> }
 
-async function quietLookUp<P extends Path>(path: P, data: Req<P>): Promise<LookUp<P>> {
+async function quietLookUp<P extends Path>(path: P, data: Req<P>, read: Read<Res<P>>): Promise<LookUp<P>> {
   let res
   try {
     res = await platform().http.request({
@@ -33,11 +41,12 @@ async function quietLookUp<P extends Path>(path: P, data: Req<P>): Promise<LookU
   } catch {
     return null
   }
-  return isSuccess(res.statusCode, reply) && (reply as ApiReply).success === true ? (reply as ApiReply<Res<P>>) : null
+  if (!isSuccess(res.statusCode, reply) || (reply as ApiReply).success !== true) return null
+  return { ...(reply as ApiReply<unknown>), data: read((reply as ApiReply<unknown>).data) }
 }
 
-export const bargainDetail = (data: Req<'/activityBargainDetail'>) => quietLookUp('/activityBargainDetail', data)
-export const groupList = (data: Req<'/activityGroupList'>) => quietLookUp('/activityGroupList', data)
+export const bargainDetail = (data: Req<'/activityBargainDetail'>) => quietLookUp('/activityBargainDetail', data, readBargain)
+export const groupList = (data: Req<'/activityGroupList'>) => quietLookUp('/activityGroupList', data, readGroupPage)
 
 /** Joins a group (with `groupId`) or starts one: `data.shoppingCar` is the member's new cart line. */
 export const activityGroupDo = (data: Req<'/activityGroupDo'>, cb: ReplyCallback<'/activityGroupDo'>) =>

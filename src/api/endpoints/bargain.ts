@@ -59,7 +59,8 @@ export interface BargainEndpoints {
   '/activityBargainOrderConfirm': {
     method: 'POST'
     req: { bargainId: IdField; memberId: IdField }
-    res: { shoppingCar: ShoppingCar; bargainSucceedId: number }
+    /** `shoppingCar` null when no line came */
+    res: { shoppingCar: ShoppingCar | null; bargainSucceedId: number }
   }
   '/activityBargainList': {
     method: 'POST'
