@@ -5,12 +5,16 @@
  */
 import { requestCode, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
+import type { SeckillItem } from './endpoints/seckill'
+import { decoded, fields, listOf, type DecodedCallback } from './reply'
 
-export const fetchSeckillList = (data: Req<'/activitySeckillList'>, cb: ReplyCallback<'/activitySeckillList'>) =>
-  requestCode('/activitySeckillList', data, 'POST', cb)
+const readItems = listOf(fields<SeckillItem>({}))
 
-export const fetchPrepurchaseList = (data: Req<'/activityPrepurchaseList'>, cb: ReplyCallback<'/activityPrepurchaseList'>) =>
-  requestCode('/activityPrepurchaseList', data, 'POST', cb)
+export const fetchSeckillList = (data: Req<'/activitySeckillList'>, cb: DecodedCallback<'/activitySeckillList'>) =>
+  requestCode('/activitySeckillList', data, 'POST', decoded(readItems, cb))
+
+export const fetchPrepurchaseList = (data: Req<'/activityPrepurchaseList'>, cb: DecodedCallback<'/activityPrepurchaseList'>) =>
+  requestCode('/activityPrepurchaseList', data, 'POST', decoded(readItems, cb))
 
 export const doSeckill = (data: Req<'/activityDoSeckill'>, cb: ReplyCallback<'/activityDoSeckill'>) =>
   requestCode('/activityDoSeckill', data, 'POST', cb)

@@ -31,11 +31,8 @@ export function percentLeft(curStock: unknown, stock: unknown): number {
 }
 
 /** The items of a list reply's `data`, each with `productNum` 1 and its `percent`. */
-export function itemsOf(data: unknown): SeckillInfo[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((x): x is SeckillItem => typeof x === 'object' && x !== null)
-    .map((x) => ({ ...x, productNum: 1, percent: percentLeft(x.curStock, x.stock) }))
+export function itemsOf(data: SeckillItem[]): SeckillInfo[] {
+  return data.map((x) => ({ ...x, productNum: 1, percent: percentLeft(x.curStock, x.stock) }))
 }
 
 /** A `curStock` of 0 (the number or the text) marks the item sold out. */
