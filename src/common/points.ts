@@ -10,7 +10,8 @@
  *   spuOutOfStock([0, -1])           // true
  */
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+import { text } from './readers'
+
 const num = (v: unknown): number => {
   const n = typeof v === 'string' && v.trim() === '' ? NaN : Number(v)
   return Number.isFinite(n) ? n : 0

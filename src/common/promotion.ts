@@ -9,6 +9,7 @@
  *   onEnd(row) { if (countdownRanOut(row.expireTime, shown)) this.firstPage() }
  */
 import { endMoment } from '@/common/countdownEnd'
+import { text } from './readers'
 
 /**
  * True when a countdown drawn at `shownAt` was counting (at least a second
@@ -27,7 +28,6 @@ export interface ParameterRow {
   value: string
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** "产地" (or "本市") and "存储条件" of the first SKU (or "常规"). */
 export function parameterRows(origin: unknown, firstStorage: unknown): ParameterRow[] {

@@ -20,6 +20,7 @@
  * The mixin provides: the pay state, those three and the keypad's handlers.
  * Hooks: `onUnload` (the pay gate's clean-up).
  */
+import { text } from '@/common/readers'
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { pageTimeout } from '@/host'
@@ -91,8 +92,6 @@ interface CheckoutHalf {
   userInfo: { memberNickname?: string; phone?: string | null } | null
   checkNetwork(): Promise<boolean>
 }
-
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 export default defineComponent({
   components: { payWays, payKeyboard },

@@ -5,6 +5,7 @@
  * lines and nothing to place. Nothing here throws.
  */
 import type { ShoppingCar } from '@/api/endpoints/catalogue'
+import { isRecord } from '@/common/readers'
 
 /** What the page takes from its parameters. */
 export interface HandOver {
@@ -39,8 +40,6 @@ const amount = (v: unknown): number | null => {
   const n = Number(v)
   return Number.isFinite(n) ? n : null
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A line the page can show: a record whose `sku` is a record (an empty one when missing). */
 function lineOf(v: unknown): ShoppingCar | null {
