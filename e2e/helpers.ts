@@ -287,7 +287,7 @@ export async function confirmDialogs(page: Page, text: string, times: number, ea
   for (let i = 0; i < times; i++) {
     const up = await page.waitForFunction(() => {
       const m = window.__quelmariSim?.modal
-      return m && m.opened > m.answered ? { answered: m.answered as number } : undefined
+      return m && m.opened > m.answered ? { answered: m.answered } : undefined
     })
     const before = ((await up.jsonValue()) as { answered: number }).answered
     await dialog.waitFor()

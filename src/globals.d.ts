@@ -77,6 +77,8 @@ export interface QuelmariSim {
   payment: typeof paymentSim
   share: typeof shareSim
   network: typeof networkSim
+  /** how many dialogs opened and how many the member answered */
+  modal: { opened: number; answered: number }
   /** opens a route by its text, as a control of the app would (the host refuses one outside the table) */
   nav: {
     toGo(route: string, params?: NavParams): Promise<void>
