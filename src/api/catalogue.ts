@@ -3,7 +3,7 @@
  * toggle and the cart. One small function per endpoint (and per request-layer
  * variant where the callers differ).
  */
-import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
+import { requestCode, requestCodeNo } from '@/common/request'
 import type { Req } from './endpoints'
 import type { CommentResult, ShoppingCar, SkuResult, SpuDetail } from './endpoints/catalogue'
 import { decoded, fields, listOf, orNull, textsOf, type Decoded, type DecodedCallback } from './reply'
@@ -13,7 +13,7 @@ export const readComment = fields<CommentResult>({ pictureSkuList: listOf(fields
 /** A SKU of a product list or detail. */
 export const readSku = fields<SkuResult>({})
 /** The product detail: its SKUs, pictures, detail pictures and comments as lists. */
-export const readSpuDetail = fields<SpuDetail>({
+const readSpuDetail = fields<SpuDetail>({
   skusResultList: listOf(readSku),
   urlList: textsOf,
   detailList: textsOf,
@@ -25,8 +25,8 @@ export const readCartLine = fields<ShoppingCar>({})
 // --- product -----------------------------------------------------------------
 
 /** The product detail, with the loading mask; a refusal toasts. */
-export const fetchSpuDetail = (data: Req<'/products/spus/detail'>, cb: ReplyCallback<'/products/spus/detail'>) =>
-  requestCode('/products/spus/detail', data, 'POST', cb)
+export const fetchSpuDetail = (data: Req<'/products/spus/detail'>, cb: DecodedCallback<'/products/spus/detail'>) =>
+  requestCode('/products/spus/detail', data, 'POST', decoded(readSpuDetail, cb))
 
 /** The favourite toggle, with the loading mask. */
 export const toggleCollection = (data: Req<'/member/collection/add'>, cb: DecodedCallback<'/member/collection/add'>) =>

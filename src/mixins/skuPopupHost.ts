@@ -162,9 +162,9 @@ export function skuPopupHost(page: SkuPopupPage) {
       loadSpuDetail(spuId: unknown, ..._position: number[]): Promise<boolean> {
         return new Promise<boolean>((resolve) => {
           void fetchSpuDetail({ memberId: this.userId, spusId: String(spuId ?? '') }, (reply) => {
+            if (reply.success !== true) return
             const data = reply.data
-            if (reply.success !== true || typeof data !== 'object' || data === null) return
-            const skus: ListSku[] = Array.isArray(data.skusResultList) ? data.skusResultList.filter((s) => typeof s === 'object' && s !== null).map((s) => ({ ...s })) : []
+            const skus: ListSku[] = data.skusResultList.map((s) => ({ ...s }))
             const first = skus[0]
             if (!first) return resolve(false)
             const detail: ListSpuDetail = { ...data, skuKeysName: first.skuKeysName, skusResultList: skus }
