@@ -5,10 +5,16 @@
  */
 import { requestCode, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
-import type { SeckillItem } from './endpoints/seckill'
-import { decoded, fields, listOf, type DecodedCallback } from './reply'
+import type { Res } from './endpoints'
+import type { PrepurchaseSucceed, SeckillItem, SeckillSucceed } from './endpoints/seckill'
+import { asPager, decoded, fields, listOf, type DecodedCallback } from './reply'
 
 const readItems = listOf(fields<SeckillItem>({}))
+const readSeckillWins = fields<Res<'/activitySeckillSucceedList'>>({ seckillSucceedList: listOf(fields<SeckillSucceed>({})), pager: asPager })
+const readPrepurchaseWins = fields<Res<'/activityPrepurchaseSucceedList'>>({
+  prepurchaseSucceedList: listOf(fields<PrepurchaseSucceed>({})),
+  pager: asPager,
+})
 
 export const fetchSeckillList = (data: Req<'/activitySeckillList'>, cb: DecodedCallback<'/activitySeckillList'>) =>
   requestCode('/activitySeckillList', data, 'POST', decoded(readItems, cb))
@@ -22,8 +28,8 @@ export const doSeckill = (data: Req<'/activityDoSeckill'>, cb: ReplyCallback<'/a
 export const doPrepurchase = (data: Req<'/activityDoPrepurchase'>, cb: ReplyCallback<'/activityDoPrepurchase'>) =>
   requestCode('/activityDoPrepurchase', data, 'POST', cb)
 
-export const fetchSeckillWins = (data: Req<'/activitySeckillSucceedList'>, cb: ReplyCallback<'/activitySeckillSucceedList'>) =>
-  requestCode('/activitySeckillSucceedList', data, 'POST', cb)
+export const fetchSeckillWins = (data: Req<'/activitySeckillSucceedList'>, cb: DecodedCallback<'/activitySeckillSucceedList'>) =>
+  requestCode('/activitySeckillSucceedList', data, 'POST', decoded(readSeckillWins, cb))
 
-export const fetchPrepurchaseWins = (data: Req<'/activityPrepurchaseSucceedList'>, cb: ReplyCallback<'/activityPrepurchaseSucceedList'>) =>
-  requestCode('/activityPrepurchaseSucceedList', data, 'POST', cb)
+export const fetchPrepurchaseWins = (data: Req<'/activityPrepurchaseSucceedList'>, cb: DecodedCallback<'/activityPrepurchaseSucceedList'>) =>
+  requestCode('/activityPrepurchaseSucceedList', data, 'POST', decoded(readPrepurchaseWins, cb))
