@@ -5,9 +5,9 @@
  * comment `addCommentReply` of ./browse.
  */
 import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
-import type { Req } from './endpoints'
+import type { Req, Res } from './endpoints'
 import type { BrowseEntry, CommentReply, CommunityPost, LikeState, MemberCollection, PostFile, PublishComment } from './endpoints/community'
-import { asCount, decoded, fields, listOf, orNull, type DecodedCallback } from './reply'
+import { asCount, decoded, fields, listOf, listOrNull, orNull, type DecodedCallback } from './reply'
 
 const readFile = fields<PostFile>({})
 const readReply = fields<CommentReply>({})
@@ -15,8 +15,8 @@ const readComment = fields<PublishComment>({ list: listOf(readReply) })
 /** A post: its pictures and comments (each with its replies) as lists. */
 export const readPost = fields<CommunityPost>({ fileList: listOf(readFile), commentList: listOf(readComment) })
 const readLike = fields<LikeState>({})
-/** One page of the feed: the posts, and the counts as numbers (none when unreadable). */
-const readFeed = fields<{ list: CommunityPost[]; totalCount?: number; totalPage?: number }>({ list: listOf(readPost), totalCount: asCount, totalPage: asCount })
+/** One page of the feed: the posts (null when no list came), and the counts as numbers (none when unreadable). */
+const readFeed = fields<Res<'/publish/search/all'>>({ list: listOrNull(readPost), totalCount: asCount, totalPage: asCount })
 
 /** One page of the feed, with the loading mask; a refusal toasts. */
 export const fetchFeed = (data: Req<'/publish/search/all'>, cb: DecodedCallback<'/publish/search/all'>) =>

@@ -5,13 +5,17 @@
  */
 import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
-import type { ActivityMenuItem, HomeLabel, HomeLabelContent, ProductCategory, RedPacketOfferItem, SliderPicture } from './endpoints/home'
-import { decoded, fields, listOf, textsOf, type DecodedCallback } from './reply'
+import type { ActivityMenuItem, HomeLabel, HomeLabelContent, ProductCategory, RedPacketOfferItem, SliderPicture, SubLabel } from './endpoints/home'
+import { decoded, fields, listOf, orNull, textsOf, type DecodedCallback } from './reply'
+import { readSku } from './catalogue'
 
+/** A label's products: its SKUs and sub-labels as lists. */
+const readLabelContent = fields<HomeLabelContent>({ skusResultList: listOf(readSku), resultList: listOf(fields<SubLabel>({})) })
 const readPictures = listOf(fields<SliderPicture>({}))
 /** The categories of a reply. */
 export const readCategories = listOf(fields<ProductCategory>({}))
-const readOffers = fields<{ redPacketlis: RedPacketOfferItem[] }>({ redPacketlis: listOf(fields<RedPacketOfferItem>({})) })
+/** The red packets on offer. */
+export const readOffers = orNull(fields<{ redPacketlis: RedPacketOfferItem[] }>({ redPacketlis: listOf(fields<RedPacketOfferItem>({})) }))
 
 /** Home banners (no mask; a refusal shows the "提示" dialog). */
 export const fetchBanners = (data: Req<'/sliderPictureList'>, cb: DecodedCallback<'/sliderPictureList'>) =>
@@ -30,7 +34,7 @@ export const fetchHomeLabels = (data: Req<'/activity/label/home/search'>, cb: De
   requestCode('/activity/label/home/search', data, 'POST', decoded(listOf(fields<HomeLabel>({})), cb))
 
 export const fetchHomeLabelProducts = (data: Req<'/activity/label/home/spu/search'>, cb: DecodedCallback<'/activity/label/home/spu/search'>) =>
-  requestCode('/activity/label/home/spu/search', data, 'POST', decoded(listOf(fields<HomeLabelContent>({})), cb))
+  requestCode('/activity/label/home/spu/search', data, 'POST', decoded(listOf(readLabelContent), cb))
 
 /** Categories: first level with an empty body, else the children of `parentId` (no mask). */
 export const fetchProductTypes = (data: Req<'/products/productTypes/Search'>, cb: DecodedCallback<'/products/productTypes/Search'>) =>

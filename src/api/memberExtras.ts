@@ -5,15 +5,17 @@
 import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
 import type { NewsText } from './endpoints/member'
+import { readOffers } from './home'
 import type { AgentApply, MemberRedPacketItem, NewsItem, NewsOption, NewsPage, ServiceQuestion, SignData } from './endpoints/memberExtras'
-import { asText, decoded, fields, listOf, numberOr, orNull, type DecodedCallback } from './reply'
+import { asPager, asText, decoded, fields, listOf, listOrNull, numberOr, orNull, type DecodedCallback } from './reply'
 
 /** A notice or question text, or null when none came. */
 const readNewsText = orNull(fields<NewsText>({ title: asText, content: asText }))
 /** A page of notices: the kinds, the notices and the paging. */
 export const readNotices = fields<NewsPage>({
-  optionList: listOf(fields<NewsOption>({})),
+  optionList: listOrNull(fields<NewsOption>({})),
   newsList: listOf(fields<NewsItem>({})),
+  pager: asPager,
 })
 /** The application's state; an unreadable state is NaN (no stamp). */
 const readApply = orNull(fields<AgentApply>({ auditStatus: numberOr(Number.NaN) }))
@@ -22,8 +24,8 @@ export const fetchMemberRedPackets = (data: Req<'/redPacket/member/center'>, cb:
   requestCode('/redPacket/member/center', data, 'POST', decoded(listOf(fields<MemberRedPacketItem>({})), cb))
 
 /** The red-packet centre's offers, with the loading mask. */
-export const fetchOfferedRedPackets = (data: Req<'/redPacket/provide'>, cb: ReplyCallback<'/redPacket/provide'>) =>
-  requestCode('/redPacket/provide', data, 'POST', cb)
+export const fetchOfferedRedPackets = (data: Req<'/redPacket/provide'>, cb: DecodedCallback<'/redPacket/provide'>) =>
+  requestCode('/redPacket/provide', data, 'POST', decoded(readOffers, cb))
 
 /** Takes an offer in the centre, with the loading mask. */
 export const obtainRedPacket = (data: Req<'/redPacket/member/obtain'>, cb: ReplyCallback<'/redPacket/member/obtain'>) =>

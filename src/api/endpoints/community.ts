@@ -108,7 +108,8 @@ export interface CommunityEndpoints {
   '/publish/search/all': {
     method: 'POST'
     req: { memberId: IdField; page: number; limit: number }
-    res: { list: CommunityPost[]; totalCount?: number; totalPage?: number }
+    /** `list` null when no list came */
+    res: { list: CommunityPost[] | null; totalCount?: number; totalPage?: number }
   }
   /** The author deletes a post. */
   '/publish/delete': {

@@ -6,6 +6,7 @@
  */
 import type { IdField } from './account'
 import type { NewsText } from './member'
+import type { Pager } from '../endpoints'
 
 /** One of the member's own packets (`memberRedPacket`). Amounts in yuan. */
 export interface MemberRedPacketItem {
@@ -45,9 +46,10 @@ export interface NewsItem {
 }
 
 export interface NewsPage {
-  optionList: NewsOption[]
+  /** null when no list of notice types came */
+  optionList: NewsOption[] | null
   newsList: NewsItem[]
-  pager: { totalCount: number; totalPageNum: number }
+  pager: Pager
 }
 
 /** A common question (`serviceQuestion`); `title` may be missing. */
