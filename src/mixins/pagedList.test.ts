@@ -3,15 +3,17 @@ import { defineComponent, h } from 'vue'
 import { List } from 'vant'
 import { mountPages, settle, topPage } from '@/test/mountPage'
 import { callHook, startRefresh, topEntry } from '@/host/stack'
-import type { ApiReply } from '@/common/request'
-import { groupRows, pagedList, pageOfReply, type PageLoad } from './pagedList'
+import type { Pager } from '@/api/endpoints'
+import { asCount, asPager, pageOf } from '@/api/reply'
+import { groupRows, pagedList, type PageLoad } from './pagedList'
 
 type Row = { n: number }
 type Style = 'pager beside data' | 'pager inside data' | 'totals inside data' | 'no paging'
+type ListReply = { code: number; success: boolean; data: Row[] | { list: Row[]; pager?: Pager; totalCount?: number; totalPage?: number }; pager?: Pager }
 
 /** A back end of `total` rows, `limit` a page, reporting paging in one of the three ways (or not at all). */
 function backEnd(total: number, limit: number, style: Style) {
-  return (page: number): ApiReply<unknown> & { pager?: object } => {
+  return (page: number): ListReply => {
     const from = (page - 1) * limit
     const list = Array.from({ length: Math.max(0, Math.min(limit, total - from)) }, (_, i) => ({ n: from + i + 1 }))
     const pager = { totalCount: total, totalPageNum: Math.ceil(total / limit) }
@@ -24,14 +26,22 @@ function backEnd(total: number, limit: number, style: Style) {
 
 const ROUTE = 'pages/mine/personal/notice' // a route with pull-down refresh
 
-function listPage(serve: (page: number) => ApiReply<unknown> | null, asked: number[]) {
+/** The page a list's api function hands on for a reply of each style, through the api's paging readers. */
+function loadOf(reply: ListReply): PageLoad<Row> {
+  const data = reply.data
+  if (Array.isArray(data)) return pageOf(data, undefined)
+  const pager = reply.pager ?? data.pager
+  return pageOf(data.list, pager ? asPager(pager) : { totalCount: asCount(data.totalCount), totalPageNum: asCount(data.totalPage) })
+}
+
+function listPage(serve: (page: number) => ListReply | null, asked: number[]) {
   return defineComponent({
     mixins: [pagedList<Row>()],
     methods: {
       loadPage(page: number): Promise<PageLoad<Row> | null> {
         asked.push(page)
         const reply = serve(page)
-        return Promise.resolve(reply ? pageOfReply<Row>(reply) : null)
+        return Promise.resolve(reply ? loadOf(reply) : null)
       },
     },
     render() {
@@ -45,13 +55,13 @@ function listPage(serve: (page: number) => ApiReply<unknown> | null, asked: numb
 }
 
 /** A list page whose replies wait: `pending` holds one release per page asked, in order. */
-function heldListPage(serve: (page: number) => ApiReply<unknown>, asked: number[], pending: (() => void)[]) {
+function heldListPage(serve: (page: number) => ListReply, asked: number[], pending: (() => void)[]) {
   return defineComponent({
     extends: listPage(serve, asked),
     methods: {
       loadPage(page: number): Promise<PageLoad<Row> | null> {
         asked.push(page)
-        return new Promise((done) => pending.push(() => done(pageOfReply<Row>(serve(page)))))
+        return new Promise((done) => pending.push(() => done(loadOf(serve(page)))))
       },
     },
   })
@@ -136,19 +146,6 @@ describe('pagedList', () => {
     await settle()
     expect(pages).toEqual([1, 2, 1])
     expect(host.findAll('.row').map((r) => Number(r.text()))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
-  })
-})
-
-describe('pageOfReply', () => {
-  it.each<[string, ApiReply<unknown> & { pager?: object }, PageLoad<unknown>]>([
-    ['pager beside data', { data: { list: [1] }, pager: { totalCount: 3, totalPageNum: 2 } }, { rows: [1], totalCount: 3, totalPageNum: 2 }],
-    ['pager inside data', { data: { list: [1], pager: { totalCount: '3', totalPageNum: '2' } } }, { rows: [1], totalCount: 3, totalPageNum: 2 }],
-    ['totals inside data', { data: { list: [1], totalCount: 3, totalPage: 2 } }, { rows: [1], totalCount: 3, totalPageNum: 2 }],
-    ['a bare list', { data: [1, 2] }, { rows: [1, 2] }],
-    ['no data', {}, { rows: [] }],
-    ['broken paging', { data: { list: 'x', pager: { totalCount: 'many', totalPageNum: -1 } } }, { rows: [] }],
-  ])('%s', (_case, reply, load) => {
-    expect(pageOfReply(reply)).toEqual(load)
   })
 })
 

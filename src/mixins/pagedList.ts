@@ -8,7 +8,7 @@
  *   mixins: [pagedList<Entry>()],
  *   methods: {
  *     loadPage(page: number) {
- *       return new Promise((done) => detailList({ page, limit: 10 }, (res) => done(res.success ? pageOfReply(res) : null)))
+ *       return new Promise((done) => detailList({ page, limit: 10 }, (res) => done(res.success ? pageOf(res.data.list, res.data.pager) : null)))
  *     },
  *   },
  *
@@ -18,7 +18,7 @@
  *   </van-list>
  *
  * The page provides: `loadPage(page)`, resolving to the rows and paging of that
- * page (`pageOfReply` reads them from a reply) or to null when the request
+ * page (`pageOf` of @/api/reply makes them from a reply the api read) or to null when the request
  * failed; the footer's texts, as `van-list` props; optionally
  * `firstPageOnLoad(options)`, false when the load is to ask for nothing (the
  * page's query says so; it asks by default).
@@ -48,32 +48,9 @@
 import { defineComponent } from 'vue'
 import { List } from 'vant'
 import { stopPullDownRefresh } from '@/host'
-import type { Pager } from '@/api/endpoints'
-import type { ApiReply } from '@/common/request'
 import type { PageLoad } from '@/api/reply'
-import { count, isRecord } from '@/common/readers'
 
 export type { PageLoad }
-
-/**
- * The rows and paging of a list reply, in any of the three ways replies report
- * paging: a `pager` block (`totalCount`, `totalPageNum`) beside `data`, the
- * same block inside `data`, or `totalCount` and `totalPage` inside `data`. The
- * rows are `data.list`, or `data` itself when it is a list; anything else reads
- * as no rows.
- */
-export function pageOfReply<T>(reply: ApiReply<unknown> & { pager?: Pager }): PageLoad<T> {
-  const data = reply.data
-  const body = isRecord(data) ? data : undefined
-  const rows = Array.isArray(data) ? data : Array.isArray(body?.list) ? body.list : []
-  const pager = isRecord(reply.pager) ? reply.pager : isRecord(body?.pager) ? body.pager : undefined
-  const totalCount = count(pager?.totalCount) ?? count(body?.totalCount)
-  const totalPageNum = count(pager?.totalPageNum) ?? count(body?.totalPage)
-  const load: PageLoad<T> = { rows: rows as T[] }
-  if (totalCount !== undefined) load.totalCount = totalCount
-  if (totalPageNum !== undefined) load.totalPageNum = totalPageNum
-  return load
-}
 
 /** Rows drawn together: a long list keeps its rows in groups of this many. */
 export const ROW_GROUP = 10
