@@ -10,12 +10,16 @@ function call(page: Page, fn: 'requestCode' | 'requestCodeNo', path: string, dat
   return page.evaluate(
     async ([fn, path, data, method]) => {
       const request = window.__quelmariSim.request
+      // no named function in here: the page does not have the helper that would name it
       let got: unknown = 'no callback'
-      const keep = (reply: unknown) => {
-        got = reply
-      }
-      if (fn === 'requestCode') await request.requestCode(path, data, method, keep)
-      else await request.requestCodeNo(path, data, method, '', keep)
+      if (fn === 'requestCode')
+        await request.requestCode(path, data, method, (reply) => {
+          got = reply
+        })
+      else
+        await request.requestCodeNo(path, data, method, '', (reply) => {
+          got = reply
+        })
       return got
     },
     [fn, path, data, method] as const,
