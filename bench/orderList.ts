@@ -63,7 +63,7 @@ export async function orderListScroll(browser: Browser, url: string): Promise<Or
     // reaching the bottom page after page, done inside the page so that nothing of the harness runs there meanwhile
     await page.evaluate(async (sel) => {
       const body = document.querySelector<HTMLElement>(`${sel} .qm-page__body`)!
-      const list = () => document.querySelector(`${sel} [data-test="order-list"]`)
+      const list = () => document.querySelector(`${sel} [data-test="tabbed-list"]`)
       const cards = () => list()?.querySelectorAll('[data-test="order-card"]').length ?? 0
       const finished = () => !!list()?.querySelector('.van-list__finished-text')
       const frame = () => new Promise<void>((ok) => requestAnimationFrame(() => ok()))

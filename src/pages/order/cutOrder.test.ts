@@ -27,7 +27,7 @@ let host: VueWrapper<any>
 let all: ActivityBargain[]
 const view = () => host.find(`section.qm-page[data-route="${LIST}"]`)
 const rows = () => view().findAll('[data-test="cut-row"]')
-const footer = () => ['上拉显示更多', '正在加载...', '没有更多数据了'].find((t) => view().find('[data-test="cut-list"]').text().includes(t)) ?? ''
+const footer = () => ['上拉显示更多', '正在加载...', '没有更多数据了'].find((t) => view().find('[data-test="tabbed-list"]').text().includes(t)) ?? ''
 const bottom = async () => {
   callHook(topEntry(), 'onReachBottom')
   await settle()
@@ -78,7 +78,7 @@ describe('paging', () => {
     all = []
     await view().findAll('.van-tab')[1]!.trigger('click')
     await settle()
-    expect(view().find('[data-test="cut-empty"]').text()).toBe('您还没有相关的活动')
+    expect(view().find('[data-test="tabbed-empty"]').text()).toBe('您还没有相关的活动')
     expect(sent('/activityBargainList').at(-1)!.fields.bargainStatus).toBe('1')
   })
 

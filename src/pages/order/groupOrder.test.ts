@@ -78,7 +78,7 @@ describe('rows by state', () => {
   it('no group: "您还没有相关的活动"', async () => {
     list = []
     await open()
-    expect(view().find('[data-test="group-empty"]').text()).toBe('您还没有相关的活动')
+    expect(view().find('[data-test="tabbed-empty"]').text()).toBe('您还没有相关的活动')
   })
 })
 

@@ -56,7 +56,7 @@ async function openList(params?: Record<string, unknown>, signedIn = true): Prom
 const shown = (host: VueWrapper<any>) => host.find('section.qm-page:not(.qm-page--hidden)')
 const cards = (host: VueWrapper<any>) => shown(host).findAll('[data-test="order-card"]')
 const footer = (host: VueWrapper<any>) => {
-  const list = shown(host).find('[data-test="order-list"]')
+  const list = shown(host).find('[data-test="tabbed-list"]')
   if (!list.exists()) return ''
   return ['上拉显示更多', '正在加载...', '没有更多数据了'].find((t) => list.text().includes(t)) ?? ''
 }

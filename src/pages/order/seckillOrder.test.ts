@@ -86,7 +86,7 @@ describe.each([
   it('no wins: "您还没有相关的活动"', async () => {
     serve(route, [])
     const host = await open(route)
-    expect(shown(host).find('[data-test="wins-empty"]').text()).toBe('您还没有相关的活动')
+    expect(shown(host).find('[data-test="tabbed-empty"]').text()).toBe('您还没有相关的活动')
   })
 
   it.each([
@@ -107,7 +107,7 @@ describe.each([
     serve(route, Array.from({ length: 7 }, (_, i) => win({}, i)))
     const host = await open(route)
     expect(rows(host)).toHaveLength(6)
-    expect(shown(host).find('[data-test="win-footer-more"]').exists()).toBe(true)
+    expect(shown(host).find('[data-test="tabbed-more"]').exists()).toBe(true)
     callHook(topEntry(), 'onReachBottom')
     await settle()
     expect(rows(host)).toHaveLength(7)

@@ -68,7 +68,7 @@ describe('my red packets', () => {
     await view(MINE).findAll('.van-tab')[2]!.trigger('click')
     await settle()
     expect(view(MINE).findAll('[data-test="red-card"]')).toHaveLength(0)
-    expect(view(MINE).find('[data-test="red-empty"]').text()).toContain('暂时没有红包')
+    expect(view(MINE).find('[data-test="tabbed-empty"]').text()).toContain('暂时没有红包')
   })
 
   it('one request per change of tab, by tap or by swipe, and one on every show', async () => {
