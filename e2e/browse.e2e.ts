@@ -176,7 +176,7 @@ test('search "蟹": price ascending, into the cart, exchange at once, the histor
 test('the product page\'s comments: "查看更多", "评论", "好吃", "发送", "回复成功!" and the reply under that comment', async () => {
   const page = await openSignedIn(app, HAI)
   await toGo(page, `/${PD}`, { spuId: 503 })
-  await page.locator(visible(PD)).locator('[data-test="pd-more"]').click()
+  await page.locator(visible(PD)).locator('[data-test="detail-more"]').click()
   const ev = page.locator(visible(EV))
   const block = ev.locator('[data-test="comment"]', { hasText: '物流慢了一天。' })
   await block.waitFor()

@@ -120,11 +120,11 @@ describe('the seckill detail', () => {
   it('three comments show two and "查看更多", which hands over all of them; a mobile nickname is masked', async () => {
     serve()
     const host = await openWith()
-    const comments = shown(host).findAll('[data-test="skd-comment"]')
+    const comments = shown(host).findAll('[data-test="detail-comment"]')
     expect(comments).toHaveLength(2)
     expect(comments[0]!.text()).toContain('139****5678')
     expect(comments[0]!.text()).toContain('2小时前')
-    await q(host, 'skd-more').trigger('click')
+    await q(host, 'detail-more').trigger('click')
     await settle()
     expect(stackRoutes()).toEqual(['pages/index/index', DETAIL, 'pages/product/evaluateList'])
     const params = topEntry()!.options as Record<string, string>
@@ -135,8 +135,8 @@ describe('the seckill detail', () => {
   it('no comments: "暂时没有评价" and no link', async () => {
     serve({ commentResultList: [] })
     const host = await openWith()
-    expect(q(host, 'skd-comments').text()).toContain('暂时没有评价')
-    expect(q(host, 'skd-more').exists()).toBe(false)
+    expect(q(host, 'detail-comments').text()).toContain('暂时没有评价')
+    expect(q(host, 'detail-more').exists()).toBe(false)
   })
 
   it.each([
@@ -145,9 +145,9 @@ describe('the seckill detail', () => {
   ])('the parameters %#', async (detail, rows) => {
     serve(detail)
     const host = await openWith()
-    await q(host, 'skd-params').trigger('click')
+    await q(host, 'detail-params').trigger('click')
     await settle()
-    expect(shown(host).findAll('[data-test="skd-param-row"]').map((r) => r.text())).toEqual(rows)
+    expect(shown(host).findAll('[data-test="detail-param-row"]').map((r) => r.text())).toEqual(rows)
   })
 
   it('not started: "确定" of a signed-in member sends nothing', async () => {
@@ -172,7 +172,7 @@ describe('the seckill detail', () => {
     await settle()
     await shown(host).find('.van-stepper__plus').trigger('click')
     await q(host, 'skd-spec-close').trigger('click')
-    await q(host, 'skd-choose').trigger('click')
+    await q(host, 'detail-choose').trigger('click')
     await settle()
     expect((shown(host).find('.van-stepper__input').element as HTMLInputElement).value).toBe('2')
     await q(host, 'skd-sure').trigger('click')

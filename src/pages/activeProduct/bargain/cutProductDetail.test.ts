@@ -54,14 +54,14 @@ afterEach(() => vi.useRealTimers())
 describe('what the page shows', () => {
   it('two of three comments, the parameters "本市" and "常规", "发起砍价" alone for a price of 0', async () => {
     await open()
-    expect(view().findAll('[data-test="cpd-comment"]')).toHaveLength(2)
+    expect(view().findAll('[data-test="detail-comment"]')).toHaveLength(2)
     expect(view().find('[data-test="cpd-done"]').text()).toBe('已有14人砍至0元，价值12.9元')
     expect(view().find('[data-test="cpd-start"]').text()).toBe('发起砍价')
-    await view().find('[data-test="cpd-params"]').trigger('click')
+    await view().find('[data-test="detail-params"]').trigger('click')
     await settle()
-    expect(host.find('[data-test="cpd-param-popup"]').text()).toContain('产地本市')
-    expect(host.find('[data-test="cpd-param-popup"]').text()).toContain('存储条件常规')
-    await view().find('[data-test="cpd-more"]').trigger('click')
+    expect(host.find('[data-test="detail-param-popup"]').text()).toContain('产地本市')
+    expect(host.find('[data-test="detail-param-popup"]').text()).toContain('存储条件常规')
+    await view().find('[data-test="detail-more"]').trigger('click')
     await settle()
     expect(JSON.parse(getCurrentPages().at(-1)!.options.commentResultList as string)).toHaveLength(3)
   })
@@ -70,7 +70,7 @@ describe('what the page shows', () => {
     answers['/products/spus/detail'] = () => okData({ ...DETAIL, commentResultList: [] } as never)
     await open()
     expect(view().text()).toContain('暂时没有评价')
-    expect(view().find('[data-test="cpd-more"]').exists()).toBe(false)
+    expect(view().find('[data-test="detail-more"]').exists()).toBe(false)
   })
 
   it.each(['{broken', '[1,2]', ''])('an unreadable activity (%j) shows an empty page that sends nothing', async (text) => {
@@ -106,7 +106,7 @@ describe('buying at the full price', () => {
 
   it('in bargain mode the popup shows the bargain price with the quantity locked', async () => {
     await open()
-    await view().find('[data-test="cpd-choose"]').trigger('click')
+    await view().find('[data-test="detail-choose"]').trigger('click')
     await settle()
     const popup = host.find('[data-test="cpd-spec"]')
     expect(popup.find('[data-test="cpd-popup-price"]').text()).toBe('￥0')

@@ -61,10 +61,10 @@ describe('the page', () => {
     expect(view().find('[data-test="gpd-title"]').text()).toBe('【3人成团】赣南脐橙5斤')
     expect(view().find('[data-test="gpd-sold"]').text()).toBe('已拼120件')
     expect(view().text()).toContain('已选择："5斤"')
-    await view().find('[data-test="gpd-params"]').trigger('click')
+    await view().find('[data-test="detail-params"]').trigger('click')
     await settle()
-    expect(host.find('[data-test="gpd-param-popup"]').text()).toContain('本市')
-    expect(host.find('[data-test="gpd-param-popup"]').text()).toContain('常规')
+    expect(host.find('[data-test="detail-param-popup"]').text()).toContain('本市')
+    expect(host.find('[data-test="detail-param-popup"]').text()).toContain('常规')
   })
 
   it('five open groups show three; "查看更多" sends the activity id as it is and the chosen SKU as JSON', async () => {
@@ -190,7 +190,7 @@ describe('"原价购买"', () => {
 
   it('in group mode the number box cannot change', async () => {
     await open()
-    await view().find('[data-test="gpd-choose"]').trigger('click')
+    await view().find('[data-test="detail-choose"]').trigger('click')
     await settle()
     expect(host.find('[data-test="gpd-spec"] .van-stepper__plus').classes()).toContain('van-stepper__plus--disabled')
   })

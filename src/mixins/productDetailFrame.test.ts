@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { Popup } from 'vant'
+import { mountPages, settle, stackRoutes, topPage } from '@/test/mountPage'
+import { fixture } from '@/test/backend'
+import { fakePlatform } from '@/test/fake'
+import { pressBack } from '@/host'
+import { reLaunch } from '@/host/stack'
+import detailFrame from '@/components/detail-frame/detail-frame.vue'
+import { SHARE_HAND_OVER_MS } from '@/components/uni-clipboard/shareCodeReader'
+import { productDetailFrame, type DetailFrameOptions, type SpuExtras } from './productDetailFrame'
+
+const PAGE = 'pages/product/productDetail'
+const comment = (n: number) => ({ memberAvatar: `a${n}.png`, memberNickName: n === 1 ? '13800001234' : `会员${n}`, createTime: Date.now() - 60_000, content: `好吃 ${n}` })
+
+/** A product page in the frame; `loadData` of the share-code popup is recorded in `handed`. */
+function productPage(cart: DetailFrameOptions['cart'], detail: SpuExtras, handed: string[]) {
+  const popup = defineComponent({ methods: { loadData: (text: string) => handed.push(text) }, render: () => h('i') })
+  return defineComponent({
+    mixins: [productDetailFrame({ cart })],
+    onLoad() {
+      this.showSpuExtras(detail)
+    },
+    render() {
+      return h('div', [
+        h(
+          detailFrame,
+          {
+            pictures: ['p1.png'], details: ['d1.png'], chosen: '2斤', comments: this.commentResultList, hasComments: this.cLength,
+            parameter: this.parameter, paramsShown: this.tipShow, 'onUpdate:paramsShown': (v: boolean) => (this.tipShow = v),
+            onParams: () => (this.tipShow = true), onChoose: () => (this.specShow = true), onMore: () => this.openComments('50'),
+            onPreview: this.previewPictures,
+          },
+          { default: () => h(Popup, { show: this.specShow, 'data-test': 'spec' }, () => 'sku') },
+        ),
+        h(popup, { ref: 'clipboardf' }),
+      ])
+    },
+  })
+}
+
+let handed: string[]
+beforeEach(() => {
+  handed = []
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+async function open(cart: DetailFrameOptions['cart'], detail: SpuExtras) {
+  const host = await mountPages({
+    'pages/index/index': fixture('home'),
+    [PAGE]: productPage(cart, detail, handed),
+    'pages/shoppingCart/cartNoBar': fixture('cart page'),
+    'pages/shoppingCart/shoppingCart': fixture('cart tab'),
+    'pages/product/evaluateList': fixture('comments'),
+  })
+  await reLaunch('/pages/index/index')
+  await topPage().$navTo.toGo(`/${PAGE}`)
+  await settle()
+  return host
+}
+
+describe('productDetailFrame', () => {
+  it.each<[string, SpuExtras, string[], string[], boolean]>([
+    // case, detail, comment texts shown, parameter rows, "查看更多"
+    ['no comments: "暂时没有评价"; no origin or storage: the defaults', {}, [], ['产地本市', '存储条件常规'], false],
+    ['three comments: the first two and "查看更多"', { origin: '舟山', skusResultList: [{ storage: '冷冻' }], commentResultList: [comment(1), comment(2), comment(3)] }, ['好吃 1', '好吃 2'], ['产地舟山', '存储条件冷冻'], true],
+    ['the first SKU that is a record gives the storage', { skusResultList: [null, { storage: '冷藏' }, { storage: '常温' }], commentResultList: [comment(2)] }, ['好吃 2'], ['产地本市', '存储条件冷藏'], true],
+  ])('%s', async (_case, detail, texts, params, more) => {
+    const host = await open('cartNoBar', detail)
+    expect(host.findAll('[data-test="detail-comment"]').map((c) => c.find('.detail__comment-text').text())).toEqual(texts)
+    expect(host.find('[data-test="detail-more"]').exists()).toBe(more)
+    expect(host.text().includes('暂时没有评价')).toBe(!more)
+    expect(host.find('[data-test="detail-choose"]').text()).toBe('选择已选择："2斤"')
+    await host.find('[data-test="detail-params"]').trigger('click')
+    await settle()
+    expect(host.findAll('[data-test="detail-param-row"]').map((r) => r.text())).toEqual(params)
+  })
+
+  it('a phone number as nickname is masked; "查看更多" hands every comment to the comments page', async () => {
+    const comments = [comment(1), comment(2), comment(3)]
+    const host = await open('cartNoBar', { commentResultList: comments })
+    expect(host.find('[data-test="detail-comment"]').text()).toContain('138****1234')
+    const opened = vi.spyOn(topPage().$navTo, 'toGo')
+    await host.find('[data-test="detail-more"]').trigger('click')
+    expect(opened).toHaveBeenCalledWith('/pages/product/evaluateList', { commentResultList: JSON.stringify(comments), spuId: '50' })
+  })
+
+  it.each<[DetailFrameOptions['cart'], string[]]>([
+    ['cartNoBar', ['pages/index/index', PAGE, 'pages/shoppingCart/cartNoBar']],
+    ['cartTab', ['pages/shoppingCart/shoppingCart']],
+  ])('the title-bar button with cart %s opens %j', async (cart, stack) => {
+    const host = await open(cart, {})
+    await host.find('.qm-titlebar__right').trigger('click')
+    await settle()
+    expect(stackRoutes()).toEqual(stack)
+  })
+
+  it.each([['the SKU popup', 'detail-choose'], ['the parameter popup', 'detail-params']])('back with %s open closes it and the page in the same press', async (_case, row) => {
+    const host = await open('cartNoBar', {})
+    await host.find(`[data-test="${row}"]`).trigger('click')
+    await settle()
+    const page = topPage()
+    expect(page.specShow || page.tipShow).toBe(true)
+    await pressBack()
+    await settle()
+    expect([page.specShow, page.tipShow]).toEqual([false, false])
+    expect(stackRoutes()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['a stored share text is handed to the popup a second after each show', { has: true, content: '￥abc￥' }, ['￥abc￥']],
+    ['none stored: nothing handed', { has: false, content: '' }, []],
+  ])('%s', async (_case, stored, texts) => {
+    fakePlatform().storage.set('clipboard', stored)
+    await open('cartNoBar', {})
+    await vi.advanceTimersByTimeAsync(SHARE_HAND_OVER_MS - 1)
+    expect(handed).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(handed).toEqual(texts)
+    expect(topPage().clipboard).toEqual(stored)
+  })
+})

@@ -1,0 +1,100 @@
+/**
+ * A product page in the frame `components/detail-frame`: what every product
+ * page does the same.
+ *
+ *   mixins: [productDetailFrame({ cart: 'cartNoBar' })],
+ *
+ *   <detail-frame :pictures="urlList" :details="detailList" :chosen="..." :comments="commentResultList"
+ *                 :has-comments="cLength" :parameter="parameter" v-model:params-shown="tipShow"
+ *                 @preview="previewPictures" @choose="..." @params="..." @more="openComments(spuId)">
+ *     <template #info>...</template>
+ *     <template #bar>...</template>
+ *     <van-popup v-model:show="specShow">...</van-popup>
+ *   </detail-frame>
+ *   <uni-clipboard ref="clipboardf" :clipboard="clipboard" />
+ *
+ * On every show the share-code popup `clipboardf` gets the stored share text
+ * (after 1 s, `handShareCode`). The title bar's button (index 1) opens the
+ * cart: the cart page without the tab bar (`cart: 'cartNoBar'`) or the cart
+ * tab (`cart: 'cartTab'`). The back key closes the SKU and parameter popups
+ * and the page closes as well.
+ * The page provides: its product as it reads it, and calls
+ * `showSpuExtras(detail)` with the product detail of a successful reply.
+ * The mixin provides: `specShow`, `tipShow` (the popups), `parameter`
+ * ("产地" and "存储条件" of the detail), `commentResultList` (the first two
+ * comments), `cLength` (there are comments), `clipboard`;
+ * `showSpuExtras(detail)`, `openComments(spuId)` (every comment to the
+ * comments page), `previewPictures(list, url)`; the component `detail-frame`.
+ * Hooks: `onShow`, `onNavigationBarButtonTap`, `onBackPress`.
+ */
+import { defineComponent } from 'vue'
+import detailFrame from '@/components/detail-frame/detail-frame.vue'
+import { handShareCode, type StoredShareText } from '@/components/uni-clipboard/shareCodeReader'
+import type { CommentResult } from '@/api/endpoints/catalogue'
+import { commentsOf, parameterRows, type ParameterRow } from '@/common/promotion'
+
+export interface DetailFrameOptions {
+  /** the title bar's cart button: the cart page without the tab bar, or the cart tab */
+  cart: 'cartNoBar' | 'cartTab'
+}
+
+/** What the frame reads of a product detail. */
+export interface SpuExtras {
+  origin?: unknown
+  skusResultList?: readonly { storage?: unknown }[] | unknown
+  commentResultList?: unknown
+}
+
+export function productDetailFrame(options: DetailFrameOptions) {
+  return defineComponent({
+    components: { detailFrame },
+    data() {
+      return {
+        specShow: false,
+        tipShow: false,
+        parameter: [] as ParameterRow[],
+        commentResultList: [] as CommentResult[],
+        /** every comment of the detail, for the comments page */
+        allComments: [] as CommentResult[],
+        cLength: false,
+        clipboard: { content: '', has: false } as StoredShareText,
+      }
+    },
+    onShow() {
+      void handShareCode(this)
+    },
+    onNavigationBarButtonTap(e?: { index?: number }) {
+      if (e?.index !== 1) return
+      if (options.cart === 'cartTab') void this.$navTo.toTab('/pages/shoppingCart/shoppingCart')
+      else void this.$navTo.toGo('/pages/shoppingCart/cartNoBar')
+    },
+    onBackPress() {
+      this.specShow = false
+      this.tipShow = false
+      return false
+    },
+    methods: {
+      /** The parameters and comments of a product detail. */
+      showSpuExtras(detail: SpuExtras): void {
+        const skus = Array.isArray(detail.skusResultList) ? (detail.skusResultList as unknown[]) : []
+        const first: unknown = skus.find((s) => typeof s === 'object' && s !== null)
+        this.parameter = parameterRows(detail.origin, (first as { storage?: unknown } | undefined)?.storage)
+        const comments = commentsOf<CommentResult>(detail.commentResultList)
+        this.allComments = comments
+        this.commentResultList = comments.slice(0, 2)
+        this.cLength = comments.length > 0
+      },
+
+      /** "查看更多": every comment of the product to the comments page. */
+      openComments(spuId: string): void {
+        void this.$navTo.toGo('/pages/product/evaluateList', { commentResultList: JSON.stringify(this.allComments), spuId })
+      },
+
+      previewPictures(list: string[], current: string): void {
+        this.$methods.preview(list, current)
+      },
+    },
+  })
+}
+
+export default productDetailFrame
