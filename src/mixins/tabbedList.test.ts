@@ -33,11 +33,7 @@ function listPage(rows: number[], asked: string[], refused: string[] = []) {
     render() {
       return h(
         tabbedListFrame,
-        {
-          tabs: this.tabs, active: this.tabIndex, offline: this.offline, netText: this.netWorkText, empty: this.list.length === 0,
-          emptyText: '没有记录', emptyPicture: 'none.png', footer: this.loadingType, scroller: this.listFooter.scroller,
-          onChange: this.tabChange, onReloadTap: this.reloadTap,
-        },
+        { ...this.pagedTabFrame, empty: this.list.length === 0, emptyText: '没有记录', emptyPicture: 'none.png' },
         () => this.list.map((r) => h('p', { class: 'row' }, String(r.n))),
       )
     },
@@ -51,8 +47,9 @@ async function run(step: Step) {
   else if (step === 'offline') fakePlatform().setNetworkType('none')
   else if (step === 'reload online') {
     fakePlatform().setNetworkType('wifi')
-    await page.reload()
-  } else page.tabChange(step.slice(4))
+    await document.querySelector<HTMLElement>('.net-work-btn')!.click()
+  } else if (step === 'tab 9') page.tabChange(9)
+  else await document.querySelectorAll<HTMLElement>('.van-tab')[Number(step.slice(4))]!.click()
   await settle()
 }
 
@@ -114,7 +111,7 @@ describe('tabbedList', () => {
       render() {
         return h(
           tabbedListFrame,
-          { tabs: this.tabs, active: this.tabIndex, paged: false, empty: this.rows.length === 0, emptyText: '没有记录', emptyPicture: 'none.png', onChange: this.tabChange },
+          { ...this.tabFrame, paged: false, empty: this.rows.length === 0, emptyText: '没有记录', emptyPicture: 'none.png' },
           () => this.rows.map((r) => h('p', { class: 'row' }, r)),
         )
       },

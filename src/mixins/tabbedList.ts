@@ -9,7 +9,9 @@
  * tab, changes nothing. The offline placeholder's reload (`reload`), once the
  * network is back, loads the tab again.
  * The page provides: `tabQuery()`, loading the selected tab.
- * The mixin provides: `tabs`, `tabIndex` (0 at first), `tabChange(index)`,
+ * The mixin provides: `tabFrame` (the frame's tabs, selected tab, offline
+ * placeholder and their events, to bind with `v-bind`), `tabs`, `tabIndex`
+ * (0 at first), `tabChange(index)`,
  * `reload()`, `reloadContent()`, and all of `networkCheck`.
  *
  * `tabbedPagedList<Row>(tabs)`, for a paged list in tabs (over `pagedList`),
@@ -22,7 +24,7 @@
  * The page provides: `loadTab(page, tab)`, resolving to that page of the tab
  * (`pageRequest` asks it, `pageOf` of the api makes it) or null when refused.
  * The mixin provides: what `tabbedList` and `pagedList` provide, `limit`,
- * `loadingType`.
+ * `loadingType`, `pagedTabFrame` (`tabFrame` with the footer).
  * Hooks: `onLoad` (of `pagedList`: page 1 of the tab, and of `networkCheck`),
  * `onPullDownRefresh`, `onReachBottom`.
  *
@@ -33,9 +35,7 @@
  *     },
  *   },
  *
- *   <tabbed-list :tabs="tabs" :active="tabIndex" :offline="offline" :net-text="netWorkText" :empty="list.length === 0"
- *                empty-text="您还没有相关的订单" :empty-picture="noDataPicture" :footer="loadingType" :scroller="listFooter.scroller"
- *                @change="tabChange" @reload-tap="reloadTap">
+ *   <tabbed-list v-bind="pagedTabFrame" :empty="list.length === 0" empty-text="您还没有相关的订单" :empty-picture="noDataPicture">
  *     <order-card v-for="order in list" ... />
  *   </tabbed-list>
  */
@@ -83,6 +83,18 @@ export function tabbedList<Tab extends ListTab>(tabs: readonly Tab[]) {
         tabIndex: 0,
       }
     },
+    computed: {
+      tabFrame() {
+        return {
+          tabs: this.tabs,
+          active: this.tabIndex,
+          offline: this.offline,
+          netText: this.netWorkText,
+          onChange: (index: number | string) => this.tabChange(index),
+          onReloadTap: () => void this.reloadTap(),
+        }
+      },
+    },
     methods: {
       /** Overridden by the page: load the selected tab. */
       tabQuery(): unknown {
@@ -120,6 +132,11 @@ export function tabbedPagedList<Row, Tab extends ListTab = ListTab>(tabs: readon
         /** bumped by every first page, so the footer follows only the latest query's replies */
         queryRound: 0,
       }
+    },
+    computed: {
+      pagedTabFrame() {
+        return { ...this.tabFrame, footer: this.loadingType, scroller: this.listFooter.scroller }
+      },
     },
     methods: {
       /** Overridden by the page: one page of the tab, or null when refused. */
