@@ -19,17 +19,15 @@ function productPage(cart: DetailFrameOptions['cart'], detail: SpuExtras, handed
   return defineComponent({
     mixins: [productDetailFrame({ cart })],
     onLoad() {
-      this.showSpuExtras(detail)
+      this.showSpuExtras({ urlList: ['p1.png', 7], detailList: ['d1.png'], ...detail })
     },
     render() {
       return h('div', [
         h(
           detailFrame,
           {
-            pictures: ['p1.png'], details: ['d1.png'], chosen: '2斤', comments: this.commentResultList, hasComments: this.cLength,
-            parameter: this.parameter, paramsShown: this.tipShow, 'onUpdate:paramsShown': (v: boolean) => (this.tipShow = v),
+            ...this.frame, chosen: '2斤',
             onParams: () => (this.tipShow = true), onChoose: () => (this.specShow = true), onMore: () => this.openComments('50'),
-            onPreview: this.previewPictures,
           },
           { default: () => h(Popup, { show: this.specShow, 'data-test': 'spec' }, () => 'sku') },
         ),
@@ -75,6 +73,14 @@ describe('productDetailFrame', () => {
     await host.find('[data-test="detail-params"]').trigger('click')
     await settle()
     expect(host.findAll('[data-test="detail-param-row"]').map((r) => r.text())).toEqual(params)
+  })
+
+  it('the detail\'s pictures fill the carousel and the detail block; a tap previews its own list', async () => {
+    const host = await open('cartNoBar', {})
+    expect(host.findAll('.detail__swipe-picture').map((i) => i.attributes('src'))).toEqual(['p1.png'])
+    const preview = vi.spyOn(topPage().$methods, 'preview').mockImplementation(() => {})
+    await host.find('.detail__picture').trigger('click')
+    expect(preview).toHaveBeenCalledWith(['d1.png'], 'd1.png')
   })
 
   it('a phone number as nickname is masked; "查看更多" hands every comment to the comments page', async () => {

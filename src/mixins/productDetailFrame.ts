@@ -4,9 +4,7 @@
  *
  *   mixins: [productDetailFrame({ cart: 'cartNoBar' })],
  *
- *   <detail-frame :pictures="urlList" :details="detailList" :chosen="..." :comments="commentResultList"
- *                 :has-comments="cLength" :parameter="parameter" v-model:params-shown="tipShow"
- *                 @preview="previewPictures" @choose="..." @params="..." @more="openComments(spuId)">
+ *   <detail-frame v-bind="frame" :chosen="..." @choose="..." @params="..." @more="openComments(spuId)">
  *     <template #info>...</template>
  *     <template #bar>...</template>
  *     <van-popup v-model:show="specShow">...</van-popup>
@@ -20,7 +18,9 @@
  * and the page closes as well.
  * The page provides: its product as it reads it, and calls
  * `showSpuExtras(detail)` with the product detail of a successful reply.
- * The mixin provides: `specShow`, `tipShow` (the popups), `parameter`
+ * The mixin provides: `frame` (the frame's pictures, comments, parameters and
+ * parameter popup, to bind with `v-bind`); `specShow`, `tipShow` (the
+ * popups), `pictures` and `details` (the detail's pictures), `parameter`
  * ("产地" and "存储条件" of the detail), `commentResultList` (the first two
  * comments), `cLength` (there are comments), `clipboard`;
  * `showSpuExtras(detail)`, `openComments(spuId)` (every comment to the
@@ -40,10 +40,14 @@ export interface DetailFrameOptions {
 
 /** What the frame reads of a product detail. */
 export interface SpuExtras {
+  urlList?: unknown
+  detailList?: unknown
   origin?: unknown
   skusResultList?: readonly { storage?: unknown }[] | unknown
   commentResultList?: unknown
 }
+
+const texts = (list: unknown): string[] => (Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string') : [])
 
 export function productDetailFrame(options: DetailFrameOptions) {
   return defineComponent({
@@ -52,6 +56,10 @@ export function productDetailFrame(options: DetailFrameOptions) {
       return {
         specShow: false,
         tipShow: false,
+        /** the carousel's pictures */
+        pictures: [] as string[],
+        /** the detail pictures under the comments */
+        details: [] as string[],
         parameter: [] as ParameterRow[],
         commentResultList: [] as CommentResult[],
         /** every comment of the detail, for the comments page */
@@ -59,6 +67,20 @@ export function productDetailFrame(options: DetailFrameOptions) {
         cLength: false,
         clipboard: { content: '', has: false } as StoredShareText,
       }
+    },
+    computed: {
+      frame() {
+        return {
+          pictures: this.pictures,
+          details: this.details,
+          comments: this.commentResultList,
+          hasComments: this.cLength,
+          parameter: this.parameter,
+          paramsShown: this.tipShow,
+          'onUpdate:paramsShown': (shown: boolean) => (this.tipShow = shown),
+          onPreview: (list: string[], url: string) => this.previewPictures(list, url),
+        }
+      },
     },
     onShow() {
       void handShareCode(this)
@@ -74,8 +96,10 @@ export function productDetailFrame(options: DetailFrameOptions) {
       return false
     },
     methods: {
-      /** The parameters and comments of a product detail. */
+      /** The pictures, parameters and comments of a product detail. */
       showSpuExtras(detail: SpuExtras): void {
+        this.pictures = texts(detail.urlList)
+        this.details = texts(detail.detailList)
         const skus = Array.isArray(detail.skusResultList) ? (detail.skusResultList as unknown[]) : []
         const first: unknown = skus.find((s) => typeof s === 'object' && s !== null)
         this.parameter = parameterRows(detail.origin, (first as { storage?: unknown } | undefined)?.storage)
