@@ -7,11 +7,13 @@ import { fakePlatform } from '@/test/fake'
 import { pressBack } from '@/host'
 import { reLaunch } from '@/host/stack'
 import detailFrame from '@/components/detail-frame/detail-frame.vue'
+import type { CommentResult, SkuResult } from '@/api/endpoints/catalogue'
 import { SHARE_HAND_OVER_MS } from '@/components/uni-clipboard/shareCodeReader'
 import { productDetailFrame, type DetailFrameOptions, type SpuExtras } from './productDetailFrame'
 
 const PAGE = 'pages/product/productDetail'
-const comment = (n: number) => ({ memberAvatar: `a${n}.png`, memberNickName: n === 1 ? '13800001234' : `会员${n}`, createTime: Date.now() - 60_000, content: `好吃 ${n}` })
+const comment = (n: number) => ({ memberAvatar: `a${n}.png`, memberNickName: n === 1 ? '13800001234' : `会员${n}`, createTime: Date.now() - 60_000, content: `好吃 ${n}` }) as CommentResult
+const sku = (storage: string) => ({ storage }) as SkuResult
 
 /** A product page in the frame; `loadData` of the share-code popup is recorded in `handed`. */
 function productPage(cart: DetailFrameOptions['cart'], detail: SpuExtras, handed: string[]) {
@@ -19,7 +21,7 @@ function productPage(cart: DetailFrameOptions['cart'], detail: SpuExtras, handed
   return defineComponent({
     mixins: [productDetailFrame({ cart })],
     onLoad() {
-      this.showSpuExtras({ urlList: ['p1.png', 7], detailList: ['d1.png'], ...detail })
+      this.showSpuExtras({ urlList: ['p1.png'], detailList: ['d1.png'], ...detail })
     },
     render() {
       return h('div', [
@@ -62,8 +64,8 @@ describe('productDetailFrame', () => {
   it.each<[string, SpuExtras, string[], string[], boolean]>([
     // case, detail, comment texts shown, parameter rows, "查看更多"
     ['no comments: "暂时没有评价"; no origin or storage: the defaults', {}, [], ['产地本市', '存储条件常规'], false],
-    ['three comments: the first two and "查看更多"', { origin: '舟山', skusResultList: [{ storage: '冷冻' }], commentResultList: [comment(1), comment(2), comment(3)] }, ['好吃 1', '好吃 2'], ['产地舟山', '存储条件冷冻'], true],
-    ['the first SKU that is a record gives the storage', { skusResultList: [null, { storage: '冷藏' }, { storage: '常温' }], commentResultList: [comment(2)] }, ['好吃 2'], ['产地本市', '存储条件冷藏'], true],
+    ['three comments: the first two and "查看更多"', { origin: '舟山', skusResultList: [sku('冷冻')], commentResultList: [comment(1), comment(2), comment(3)] }, ['好吃 1', '好吃 2'], ['产地舟山', '存储条件冷冻'], true],
+    ['the first SKU gives the storage', { skusResultList: [sku('冷藏'), sku('常温')], commentResultList: [comment(2)] }, ['好吃 2'], ['产地本市', '存储条件冷藏'], true],
   ])('%s', async (_case, detail, texts, params, more) => {
     const host = await open('cartNoBar', detail)
     expect(host.findAll('[data-test="detail-comment"]').map((c) => c.find('.detail__comment-text').text())).toEqual(texts)

@@ -30,8 +30,8 @@
 import { defineComponent } from 'vue'
 import detailFrame from '@/components/detail-frame/detail-frame.vue'
 import { handShareCode, type StoredShareText } from '@/components/uni-clipboard/shareCodeReader'
-import type { CommentResult } from '@/api/endpoints/catalogue'
-import { commentsOf, parameterRows, type ParameterRow } from '@/common/promotion'
+import type { CommentResult, SpuDetail } from '@/api/endpoints/catalogue'
+import { parameterRows, type ParameterRow } from '@/common/promotion'
 
 export interface DetailFrameOptions {
   /** the title bar's cart button: the cart page without the tab bar, or the cart tab */
@@ -39,15 +39,7 @@ export interface DetailFrameOptions {
 }
 
 /** What the frame reads of a product detail. */
-export interface SpuExtras {
-  urlList?: unknown
-  detailList?: unknown
-  origin?: unknown
-  skusResultList?: readonly { storage?: unknown }[] | unknown
-  commentResultList?: unknown
-}
-
-const texts = (list: unknown): string[] => (Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string') : [])
+export type SpuExtras = Partial<Pick<SpuDetail, 'urlList' | 'detailList' | 'origin' | 'skusResultList' | 'commentResultList'>>
 
 export function productDetailFrame(options: DetailFrameOptions) {
   return defineComponent({
@@ -98,12 +90,10 @@ export function productDetailFrame(options: DetailFrameOptions) {
     methods: {
       /** The pictures, parameters and comments of a product detail. */
       showSpuExtras(detail: SpuExtras): void {
-        this.pictures = texts(detail.urlList)
-        this.details = texts(detail.detailList)
-        const skus = Array.isArray(detail.skusResultList) ? (detail.skusResultList as unknown[]) : []
-        const first: unknown = skus.find((s) => typeof s === 'object' && s !== null)
-        this.parameter = parameterRows(detail.origin, (first as { storage?: unknown } | undefined)?.storage)
-        const comments = commentsOf<CommentResult>(detail.commentResultList)
+        this.pictures = detail.urlList ?? []
+        this.details = detail.detailList ?? []
+        this.parameter = parameterRows(detail.origin, detail.skusResultList?.[0]?.storage)
+        const comments = detail.commentResultList ?? []
         this.allComments = comments
         this.commentResultList = comments.slice(0, 2)
         this.cLength = comments.length > 0
