@@ -54,6 +54,12 @@ export type { PageLoad }
 
 /** Rows drawn together: a long list keeps its rows in groups of this many. */
 export const ROW_GROUP = 10
+/**
+ * Rows drawn together in lists of tall rows (cards of 100 px and more): a run
+ * coming near the screen is laid out and painted in one frame, so a shorter
+ * run keeps that frame short.
+ */
+export const TALL_ROW_GROUP = 5
 
 /** A run of consecutive rows of a list; `start` is the index of its first row in the whole list. */
 export interface RowGroup<T> {
