@@ -3,7 +3,9 @@ import { navTo } from '@/host'
 import { startRefresh, currentStack } from '@/host/stack'
 import { useStore } from '@/store'
 import { fakePlatform } from '@/test/fake'
-import { answerRequests, answers, fixture, okData, refuse, sent, toastTitles } from '@/test/backend'
+import { answerRequests, answers, fixture, okData, pathOf, refuse, sent, toastTitles, type SentFields } from '@/test/backend'
+import { jsonReply } from '@/platform/fake'
+import { decodeForm } from '@/common/form'
 import { mountPages, settle, stackRoutes, topPage } from '@/test/mountPage'
 import type { SkuResult } from '@/api/endpoints/catalogue'
 import type { HomeLabel, HomeLabelContent, RedPacketOfferItem } from '@/api/endpoints/home'
@@ -122,6 +124,30 @@ describe('the hooks and their requests', () => {
     ])
     expect(fields('/optionPictureList').map((f) => f.mark)).toEqual(['jifen', 'miaosha', 'seckill', 'lingquan'])
     expect(fields('/activity/label/home/spu/search')[0]).toEqual({ labelIds: ['1', '2', '3', '4', '5', '6', '11', '12', '13'], regionName: '湖南省', page: '1', limit: '9' })
+  })
+
+  it.each([
+    ['answered', () => okData(contents)],
+    ['refused', () => refuse('忙')],
+  ] as const)('the pictures wait until the labels\' products are %s, so the requests go first', async (_case, reply) => {
+    let answer = (): void => {}
+    const held = new Promise<void>((ok) => (answer = ok))
+    fakePlatform().onHttp(async (req) => {
+      const path = pathOf(req) as keyof typeof answers
+      if (path === '/activity/label/home/spu/search') {
+        await held
+        return jsonReply(reply())
+      }
+      const a = answers[path] as ((f: SentFields) => unknown) | undefined
+      return jsonReply(a ? a(decodeForm(req.body ?? '')) : refuse('未知接口'))
+    })
+    await openHome()
+    const banner = () => q('banner')[0]!.attributes('src')
+    expect(sent('/activity/label/home/spu/search')).toHaveLength(1)
+    expect(banner()).toBe('')
+    answer()
+    await settle()
+    expect(banner()).toBe('https://pic.example/s1.png')
   })
 
   const asked = () => ({
