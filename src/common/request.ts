@@ -127,6 +127,14 @@ function withoutToken(data: RequestData): Record<string, unknown> {
   return rest
 }
 
+/**
+ * Lists of picture addresses, which pages show only as pictures: asked at low
+ * priority, so that on a slow phone network (six connections, each request a
+ * long round trip) a request whose reply the page's text or a next request
+ * waits for gets the first free connection.
+ */
+const PICTURE_LISTS: ReadonlySet<string> = new Set<Path>(['/sliderPictureList', '/optionPictureList'])
+
 function send(path: string, data: RequestData, method: Method | undefined): Promise<{ status: number; reply: unknown }> {
   const verb = String(method ?? 'POST').toUpperCase() === 'GET' ? 'GET' : 'POST'
   // a token never travels in an address (addresses are logged and kept): the session header carries it
@@ -141,6 +149,7 @@ function send(path: string, data: RequestData, method: Method | undefined): Prom
       header: { ...HEADER, ...sessionHeader() },
       body: verb === 'POST' ? form : undefined,
       timeout: networkTimeout,
+      ...(PICTURE_LISTS.has(path) ? { priority: 'low' as const } : {}),
     }),
   ).then(
     (res) => {

@@ -92,6 +92,8 @@ export interface HttpRequest {
   body?: string
   /** ms */
   timeout: number
+  /** 'low': on a busy connection the other requests go first */
+  priority?: 'low'
 }
 
 export interface HttpResponse {

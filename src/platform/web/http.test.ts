@@ -20,6 +20,14 @@ describe('web http', () => {
     expect(res).toEqual({ statusCode: 500, text: '{"code":1}' })
   })
 
+  it('hands a low priority to the browser; without one the browser decides', async () => {
+    const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response('{}'))
+    vi.stubGlobal('fetch', fetchMock)
+    await createWebHttp().request({ url: '/a', method: 'POST', header: {}, body: '', timeout: 60000, priority: 'low' })
+    await createWebHttp().request({ url: '/b', method: 'POST', header: {}, body: '', timeout: 60000 })
+    expect(fetchMock.mock.calls.map((c) => c[1]?.priority)).toEqual(['low', undefined])
+  })
+
   it('rejects once the time-out has run out', async () => {
     vi.stubGlobal('fetch', abortableFetch())
     const p = createWebHttp().request({ url: '/x', method: 'GET', header: {}, timeout: 60000 })

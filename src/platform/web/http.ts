@@ -33,6 +33,7 @@ export function createWebHttp(): HttpService {
           body: req.method === 'POST' ? (req.body ?? '') : undefined,
           signal,
           credentials: 'same-origin',
+          ...(req.priority ? { priority: req.priority } : {}),
         }),
       )
     },
