@@ -200,13 +200,13 @@ describe('what is sent', () => {
     expect(fake.requests[0]).toMatchObject({ url: `${baseUrl}/news/option/findById?id=5&phone=a%26b`, method: 'GET', body: undefined })
   })
 
-  it('asks the lists of picture addresses at low priority, every other request as the browser would', async () => {
+  it('asks the lists of picture addresses at low priority and without cookies, every other request as the browser would', async () => {
     const fake = fakePlatform()
     answer(jsonReply({ code: 0, data: [] }))
     await requestCode('/sliderPictureList', { sliderGroup: 1, regionName: '湖南省' }, 'POST', () => {})
     await requestCode('/optionPictureList', { mark: 'jifen' }, 'POST', () => {})
     await requestCode('/activity/label/home/search', { regionName: '湖南省', page: 1, limit: 9, edition: 1 }, 'POST', () => {})
-    expect(fake.requests.map((r) => r.priority)).toEqual(['low', 'low', undefined])
+    expect(fake.requests.map((r) => [r.priority, r.credentials])).toEqual([['low', 'omit'], ['low', 'omit'], [undefined, undefined]])
   })
 
   it('logs path and status only', async () => {

@@ -128,12 +128,15 @@ function withoutToken(data: RequestData): Record<string, unknown> {
 }
 
 /**
- * Lists of picture addresses, which pages show only as pictures: asked at low
- * priority, so that on a slow phone network (six connections, each request a
- * long round trip) a request whose reply the page's text or a next request
- * waits for gets the first free connection.
+ * Lists of picture addresses: public, regional, and shown only as pictures.
+ * They are asked at low priority and without cookies. A browser keeps
+ * requests without cookies on connections of their own, so on a slow phone
+ * network (six connections to a server over HTTP/1.1, each request a long
+ * round trip) the requests a page's text or a next request waits for (the
+ * home tab's label list) do not queue behind them.
  */
 const PICTURE_LISTS: ReadonlySet<string> = new Set<Path>(['/sliderPictureList', '/optionPictureList'])
+const PICTURE_LIST_REQUEST = { priority: 'low', credentials: 'omit' } as const
 
 function send(path: string, data: RequestData, method: Method | undefined): Promise<{ status: number; reply: unknown }> {
   const verb = String(method ?? 'POST').toUpperCase() === 'GET' ? 'GET' : 'POST'
@@ -149,7 +152,7 @@ function send(path: string, data: RequestData, method: Method | undefined): Prom
       header: { ...HEADER, ...sessionHeader() },
       body: verb === 'POST' ? form : undefined,
       timeout: networkTimeout,
-      ...(PICTURE_LISTS.has(path) ? { priority: 'low' as const } : {}),
+      ...(PICTURE_LISTS.has(path) ? PICTURE_LIST_REQUEST : {}),
     }),
   ).then(
     (res) => {

@@ -94,6 +94,8 @@ export interface HttpRequest {
   timeout: number
   /** 'low': on a busy connection the other requests go first */
   priority?: 'low'
+  /** 'omit': sent without the browser's cookies (public data); by default they go along */
+  credentials?: 'omit'
 }
 
 export interface HttpResponse {

@@ -20,12 +20,12 @@ describe('web http', () => {
     expect(res).toEqual({ statusCode: 500, text: '{"code":1}' })
   })
 
-  it('hands a low priority to the browser; without one the browser decides', async () => {
+  it('hands a low priority and the leaving out of cookies to the browser; by default cookies go along', async () => {
     const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response('{}'))
     vi.stubGlobal('fetch', fetchMock)
-    await createWebHttp().request({ url: '/a', method: 'POST', header: {}, body: '', timeout: 60000, priority: 'low' })
+    await createWebHttp().request({ url: '/a', method: 'POST', header: {}, body: '', timeout: 60000, priority: 'low', credentials: 'omit' })
     await createWebHttp().request({ url: '/b', method: 'POST', header: {}, body: '', timeout: 60000 })
-    expect(fetchMock.mock.calls.map((c) => c[1]?.priority)).toEqual(['low', undefined])
+    expect(fetchMock.mock.calls.map((c) => [c[1]?.priority, c[1]?.credentials])).toEqual([['low', 'omit'], [undefined, 'same-origin']])
   })
 
   it('rejects once the time-out has run out', async () => {

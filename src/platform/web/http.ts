@@ -32,7 +32,7 @@ export function createWebHttp(): HttpService {
           headers: req.header,
           body: req.method === 'POST' ? (req.body ?? '') : undefined,
           signal,
-          credentials: 'same-origin',
+          credentials: req.credentials ?? 'same-origin',
           ...(req.priority ? { priority: req.priority } : {}),
         }),
       )
