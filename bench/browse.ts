@@ -7,6 +7,7 @@
  * cards drawn. Targets, not tests: no task over 50 ms while scrolling.
  */
 import type { Browser, Page } from 'playwright-core'
+import { holdsMore, rowsHeld } from './rows'
 
 const SHOWN = (route: string) => `section.qm-page[data-route="${route}"]:not(.qm-page--hidden)`
 const CL = 'pages/category/categoryList'
@@ -63,17 +64,17 @@ async function categoryList(browser: Browser, url: string): Promise<ScrollFigure
     const rows = `${SHOWN(CL)} [data-test="spu-card"]`
     await page.locator(rows).first().waitFor()
     const area = page.locator(`${SHOWN(CL)} [data-test="clist-scroll"]`)
-    for (let i = 0; i < 300 && (await page.locator(rows).count()) < BULK; i++) {
-      const before = await page.locator(rows).count()
+    for (let i = 0; i < 300 && (await page.evaluate(rowsHeld, rows)) < BULK; i++) {
+      const before = await page.evaluate(rowsHeld, rows)
       await area.evaluate((el) => {
         el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400))
         el.dispatchEvent(new Event('scroll'))
         el.scrollTo(0, el.scrollHeight)
       })
-      await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length > (n as number), [rows, before] as const, { timeout: 5000 }).catch(() => {})
+      await page.waitForFunction(holdsMore, [rows, before] as const, { timeout: 5000 }).catch(() => {})
     }
     await slowCpu(page)
-    const found = await page.locator(rows).count()
+    const found = await page.evaluate(rowsHeld, rows)
     const s = await area.evaluate(scrollThrough)
     return { rows: found, longestTaskMs: Math.round(s.longest), longTasks: s.count }
   } finally {
@@ -90,7 +91,12 @@ async function search(browser: Browser, url: string): Promise<ScrollFigures & { 
     await slowCpu(page)
     await input.press('Enter')
     const drawn = await page.waitForFunction(
-      ([sel, n]) => (document.querySelectorAll(sel as string).length >= (n as number) ? performance.now() : false),
+      // the list holds them all with its first cards drawn (the rest are drawn as they come near the screen)
+      ([sel, n]) => {
+        const box = document.querySelector(sel as string)?.closest('[data-rows]')
+        const held = box ? Number(box.getAttribute('data-rows')) : document.querySelectorAll(sel as string).length
+        return held >= (n as number) ? performance.now() : false
+      },
       [`${SHOWN(SEARCH)} [data-test="sku-card"]`, BULK] as const,
       { polling: 'raf', timeout: 60_000 },
     )
@@ -101,7 +107,7 @@ async function search(browser: Browser, url: string): Promise<ScrollFigures & { 
       return (entries.at(-1) as PerformanceResourceTiming | undefined)?.responseEnd ?? 0
     })
     const replyToCardsMs = Math.round(drawnAt - repliedAt)
-    const found = await page.locator(`${SHOWN(SEARCH)} [data-test="sku-card"]`).count()
+    const found = await page.evaluate(rowsHeld, `${SHOWN(SEARCH)} [data-test="sku-card"]`)
     const s = await page.locator(`${SHOWN(SEARCH)} .qm-page__body`).evaluate(scrollThrough)
     return { rows: found, longestTaskMs: Math.round(s.longest), longTasks: s.count, replyToCardsMs }
   } finally {

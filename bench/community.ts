@@ -6,6 +6,7 @@
  * task while scrolling. Targets, not tests: no task over 50 ms.
  */
 import type { Browser, Page } from 'playwright-core'
+import { holdsMore, rowsHeld } from './rows'
 
 const SHOWN = (route: string) => `section.qm-page[data-route="${route}"]:not(.qm-page--hidden)`
 export const COMMUNITY_BULK = 1000
@@ -45,7 +46,7 @@ async function openSignedIn(browser: Browser, url: string): Promise<Page> {
 async function scrollMeasured(page: Page, route: string, rows: string): Promise<ListScrollFigures> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const found = await page.locator(rows).count()
+  const found = await page.evaluate(rowsHeld, rows)
   const s = await page.locator(`${SHOWN(route)} .qm-page__body`).evaluate(async (el) => {
     const tasks: number[] = []
     const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)))
@@ -70,14 +71,14 @@ async function feedScroll(page: Page): Promise<ListScrollFigures> {
   await page.locator(rows).first().waitFor()
   const body = page.locator(`${SHOWN(FEED)} .qm-page__body`)
   for (let i = 0; i < 400 && (await page.locator(SHOWN(FEED)).getByText('没有更多数据了').count()) === 0; i++) {
-    const before = await page.locator(rows).count()
+    const before = await page.evaluate(rowsHeld, rows)
     await body.evaluate((el) => {
       el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400))
       el.dispatchEvent(new Event('scroll'))
       el.scrollTo(0, el.scrollHeight)
       el.dispatchEvent(new Event('scroll'))
     })
-    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length > (n as number), [rows, before] as const, { timeout: 3000 }).catch(() => {})
+    await page.waitForFunction(holdsMore, [rows, before] as const, { timeout: 3000 }).catch(() => {})
   }
   return scrollMeasured(page, FEED, rows)
 }

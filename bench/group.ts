@@ -5,6 +5,7 @@
  * the longest task while scrolling. A target, not a test: no task over 50 ms.
  */
 import type { Browser, Page } from 'playwright-core'
+import { holdsMore, rowsHeld } from './rows'
 
 const SHOWN = (route: string) => `section.qm-page[data-route="${route}"]:not(.qm-page--hidden)`
 const GROUPS = 'pages/activeProduct/groud/groudList'
@@ -35,18 +36,18 @@ export async function groupBench(browser: Browser, url: string): Promise<GroupSc
     await page.locator(rows).first().waitFor()
     const body = page.locator(`${SHOWN(GROUPS)} .qm-page__body`)
     for (let i = 0; i < 300 && (await page.locator(`${SHOWN(GROUPS)}`).getByText('没有更多数据了').count()) === 0; i++) {
-      const before = await page.locator(rows).count()
+      const before = await page.evaluate(rowsHeld, rows)
       await body.evaluate((el) => {
         el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400))
         el.dispatchEvent(new Event('scroll'))
         el.scrollTo(0, el.scrollHeight)
         el.dispatchEvent(new Event('scroll'))
       })
-      await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length > (n as number), [rows, before] as const, { timeout: 3000 }).catch(() => {})
+      await page.waitForFunction(holdsMore, [rows, before] as const, { timeout: 3000 }).catch(() => {})
     }
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const found = await page.locator(rows).count()
+    const found = await page.evaluate(rowsHeld, rows)
     const s = await body.evaluate(async (el) => {
       const tasks: number[] = []
       const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)))

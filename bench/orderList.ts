@@ -6,6 +6,7 @@
  * tasks (over 50 ms) of that scroll.
  */
 import type { Browser } from 'playwright-core'
+import { rowsHeld } from './rows'
 
 const MEMBER = { id: 1104, phone: '13800001104', password: 'order1104' }
 const ORDERS = Number(process.env.BENCH_ORDERS ?? 1000)
@@ -64,7 +65,8 @@ export async function orderListScroll(browser: Browser, url: string): Promise<Or
     await page.evaluate(async (sel) => {
       const body = document.querySelector<HTMLElement>(`${sel} .qm-page__body`)!
       const list = () => document.querySelector(`${sel} [data-test="tabbed-list"]`)
-      const cards = () => list()?.querySelectorAll('[data-test="order-card"]').length ?? 0
+      // the rows the list holds (it draws only those near the screen)
+      const cards = () => Number(list()?.querySelector('[data-rows]')?.getAttribute('data-rows') ?? 0)
       const finished = () => !!list()?.querySelector('.van-list__finished-text')
       const frame = () => new Promise<void>((ok) => requestAnimationFrame(() => ok()))
       for (let i = 0; i < 400 && !finished(); i++) {
@@ -81,7 +83,7 @@ export async function orderListScroll(browser: Browser, url: string): Promise<Or
       }
     }, LIST)
     const loadMs = Date.now() - start
-    const cardsShown = await page.locator(`${LIST} [data-test="order-card"]`).count()
+    const cardsShown = await page.evaluate(rowsHeld, `${LIST} [data-test="order-card"]`)
     // then the member scrolls through the whole list, the CPU slowed 4×
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

@@ -10,6 +10,7 @@
  */
 import { resolve } from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
+import { holdsMore, rowsHeld } from './rows'
 
 const SO = 'pages/activeProduct/specialOffer'
 const SHOWN = `section.qm-page[data-route="${SO}"]:not(.qm-page--hidden)`
@@ -35,19 +36,19 @@ export async function specialOfferScroll(browser: Browser, url: string): Promise
     const rows = `${SHOWN} [data-test="soffer-row"]`
     await page.locator(rows).first().waitFor()
     const body = page.locator(`${SHOWN} .qm-page__body`)
-    for (let i = 0; i < 300 && (await page.locator(rows).count()) < BULK; i++) {
-      const before = await page.locator(rows).count()
+    for (let i = 0; i < 300 && (await page.evaluate(rowsHeld, rows)) < BULK; i++) {
+      const before = await page.evaluate(rowsHeld, rows)
       await body.evaluate((el) => {
         el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400))
         el.dispatchEvent(new Event('scroll'))
         el.scrollTo(0, el.scrollHeight)
         el.dispatchEvent(new Event('scroll'))
       })
-      await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length > (n as number), [rows, before] as const, { timeout: 5000 }).catch(() => {})
+      await page.waitForFunction(holdsMore, [rows, before] as const, { timeout: 5000 }).catch(() => {})
     }
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const found = await page.locator(rows).count()
+    const found = await page.evaluate(rowsHeld, rows)
     const s = await body.evaluate(async (el) => {
       const tasks: number[] = []
       const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)))

@@ -22,8 +22,7 @@
  * failed; the footer's texts, as `van-list` props; optionally
  * `firstPageOnLoad(options)`, false when the load is to ask for nothing (the
  * page's query says so; it asks by default).
- * The mixin provides: `list` (and `listGroups`, the same rows in runs for a
- * long list: see `groupRows`), `page` (the next page to ask), `loading`,
+ * The mixin provides: `list` (a long one drawn with `row-runs`), `page` (the next page to ask), `loading`,
  * `finished`, `error`; `firstPage()`, `nextPage()`, `retryPage()`;
  * `listFooter` (the props that let `van-list` draw the footer while the host's
  * bottom hook asks for the pages) and the component `van-list`.
@@ -68,10 +67,9 @@ export interface RowGroup<T> {
 }
 
 /**
- * The rows of a list in runs of `size`, for drawing a long list: each run goes
- * in one `qm-row-group` element, which the browser lays out and paints only
- * when it is near the screen (one element to watch per run instead of one per
- * row, which is what kept a list of a thousand rows from scrolling smoothly).
+ * The rows of a list in runs of `size`, for drawing a long list (`row-runs`):
+ * each run goes in one `qm-row-group` element, drawn only near the screen
+ * (one element to watch per run instead of one per row).
  * A row's place in the whole list is `group.start` plus its index in the run.
  */
 export function groupRows<T>(rows: readonly T[], size = ROW_GROUP): RowGroup<T>[] {
@@ -116,10 +114,6 @@ export function pagedList<T>(options: PagedListOptions = {}) {
       }
     },
     computed: {
-      /** `list` in runs of rows (see `groupRows`), for long lists. */
-      listGroups(): RowGroup<T>[] {
-        return groupRows(this.list as T[])
-      },
       listFooter(): { loading: boolean; finished: boolean; error: boolean; immediateCheck: false; scroller: Element } {
         // a catalogue list shows "loading" for as long as more may come
         const loading = options.catalogue ? !this.finished : this.loading
