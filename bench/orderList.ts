@@ -65,8 +65,11 @@ export async function orderListScroll(browser: Browser, url: string): Promise<Or
     await page.evaluate(async (sel) => {
       const body = document.querySelector<HTMLElement>(`${sel} .qm-page__body`)!
       const list = () => document.querySelector(`${sel} [data-test="tabbed-list"]`)
-      // the rows the list holds (it draws only those near the screen)
-      const cards = () => Number(list()?.querySelector('[data-rows]')?.getAttribute('data-rows') ?? 0)
+      // the rows the list holds (a long list draws only those near the screen)
+      const cards = () => {
+        const box = list()?.querySelector('[data-rows]')
+        return box ? Number(box.getAttribute('data-rows')) : (list()?.querySelectorAll('[data-test="order-card"]').length ?? 0)
+      }
       const finished = () => !!list()?.querySelector('.van-list__finished-text')
       const frame = () => new Promise<void>((ok) => requestAnimationFrame(() => ok()))
       for (let i = 0; i < 400 && !finished(); i++) {
