@@ -150,6 +150,18 @@ describe('the hooks and their requests', () => {
     expect(banner()).toBe('https://pic.example/s1.png')
   })
 
+  it('the banners turn only while the home tab shows', async () => {
+    await openHome()
+    const autoplay = () => host.findAllComponents({ name: 'van-swipe' }).find((w) => w.attributes('data-test') === 'banners')?.props('autoplay')
+    expect(autoplay()).toBe(2000)
+    await navTo.toTab(`/${MINE}`)
+    await settle()
+    expect(autoplay()).toBe(0)
+    await navTo.toTab(`/${HOME}`)
+    await settle()
+    expect(autoplay()).toBe(2000)
+  })
+
   const asked = () => ({
     posters: fields('/sliderPictureList').filter((f) => f.sliderGroup === '3').map((f) => f.regionName),
     banners: fields('/sliderPictureList').filter((f) => f.sliderGroup === '1').map((f) => f.regionName),
