@@ -157,8 +157,15 @@ async function homeColdStart(browser: import('playwright-core').Browser, url: st
   }
 }
 
+/** Progress on stderr, so a slow or stuck scenario shows where it is. */
+const started = Date.now()
+function step(name: string): void {
+  process.stderr.write(`[bench ${Math.round((Date.now() - started) / 1000)} s] ${name}\n`)
+}
+
 async function main() {
   const { server, url } = await startDevServer(0, { distDir: resolve(dist) })
+  step('launch against the floor')
   // on a machine not yet warmed by the other scenarios, rounds interleaved
   let launch: LaunchFigures | undefined
   try {
@@ -171,6 +178,7 @@ async function main() {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
+  step('first page cold starts, open and back')
   const cold: number[] = []
   const openBack: number[] = []
   const homeCold: number[] = []
@@ -198,14 +206,23 @@ async function main() {
       openBack.push(await openAndBack(page))
       await context.close()
     }
+    step('home tab cold starts')
     for (let i = 0; i < RUNS; i++) homeCold.push(await homeColdStart(browser, url))
+    step('wallet')
     longList = await longListScroll(browser, url)
+    step('open groups')
     openGroups = await groupBench(browser, url)
+    step('category list and search')
     browse = await browseBench(browser, url)
+    step('bargains')
     bargains = await bargainBench(browser, url)
+    step('orders')
     orderList = await orderListScroll(browser, url)
+    step('seckill wins')
     seckillWins = await seckillOrderBench(browser, url)
+    step('notices')
     notices = await noticeBench(browser, url)
+    step('community')
     community = await communityBench(browser, url)
   } finally {
     await browser.close()

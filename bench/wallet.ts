@@ -58,10 +58,12 @@ export async function longListScroll(browser: Browser, url: string): Promise<{ r
     const rows = `${SHOWN(DETAILS)} [data-test="trace"]`
     await page.locator(rows).first().waitFor()
     const body = page.locator(`${SHOWN(DETAILS)} .qm-page__body`)
-    for (let i = 0; i < 200 && (await page.evaluate(rowsHeld, rows)) < LONG_LIST; i++) {
+    // an arrival at the bottom now and then brings no page (the runs drawn there
+    // change the height under it): try again soon rather than wait long
+    for (let i = 0; i < 1500 && (await page.evaluate(rowsHeld, rows)) < LONG_LIST; i++) {
       const before = await page.evaluate(rowsHeld, rows)
       await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForFunction(holdsMore, [rows, before] as const, { timeout: 5000 }).catch(() => {})
+      await page.waitForFunction(holdsMore, [rows, before] as const, { timeout: 300 }).catch(() => {})
       await body.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400)))
     }
     await throttle(page)
