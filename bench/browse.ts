@@ -8,6 +8,7 @@
  */
 import type { Browser, Page } from 'playwright-core'
 import { holdsMore, rowsHeld } from './rows'
+import { scrollThrough } from './scroll'
 
 const SHOWN = (route: string) => `section.qm-page[data-route="${route}"]:not(.qm-page--hidden)`
 const CL = 'pages/category/categoryList'
@@ -28,23 +29,6 @@ export interface BrowseFigures {
 async function slowCpu(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-}
-
-/** Scroll an element from top to bottom a step per frame, collecting the long tasks. */
-function scrollThrough(el: Element): Promise<{ longest: number; count: number }> {
-  return (async () => {
-    const tasks: number[] = []
-    const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)))
-    observer.observe({ type: 'longtask', buffered: false })
-    el.scrollTo(0, 0)
-    for (let y = 0; y <= el.scrollHeight; y += 120) {
-      el.scrollTo(0, y)
-      await new Promise((ok) => requestAnimationFrame(() => ok(null)))
-    }
-    await new Promise((ok) => setTimeout(ok, 200))
-    observer.disconnect()
-    return { longest: tasks.length ? Math.max(...tasks) : 0, count: tasks.length }
-  })()
 }
 
 async function openApp(browser: Browser, url: string): Promise<Page> {
@@ -75,7 +59,7 @@ async function categoryList(browser: Browser, url: string): Promise<ScrollFigure
     }
     await slowCpu(page)
     const found = await page.evaluate(rowsHeld, rows)
-    const s = await area.evaluate(scrollThrough)
+    const s = await area.evaluate(scrollThrough, 200)
     return { rows: found, longestTaskMs: Math.round(s.longest), longTasks: s.count }
   } finally {
     await page.context().close()
@@ -108,7 +92,7 @@ async function search(browser: Browser, url: string): Promise<ScrollFigures & { 
     })
     const replyToCardsMs = Math.round(drawnAt - repliedAt)
     const found = await page.evaluate(rowsHeld, `${SHOWN(SEARCH)} [data-test="sku-card"]`)
-    const s = await page.locator(`${SHOWN(SEARCH)} .qm-page__body`).evaluate(scrollThrough)
+    const s = await page.locator(`${SHOWN(SEARCH)} .qm-page__body`).evaluate(scrollThrough, 200)
     return { rows: found, longestTaskMs: Math.round(s.longest), longTasks: s.count, replyToCardsMs }
   } finally {
     await page.context().close()

@@ -7,6 +7,7 @@
  */
 import type { Browser, Page } from 'playwright-core'
 import { holdsMore, rowsHeld } from './rows'
+import { scrollThrough } from './scroll'
 
 const SHOWN = (route: string) => `section.qm-page[data-route="${route}"]:not(.qm-page--hidden)`
 export const COMMUNITY_BULK = 1000
@@ -47,19 +48,7 @@ async function scrollMeasured(page: Page, route: string, rows: string): Promise<
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const found = await page.evaluate(rowsHeld, rows)
-  const s = await page.locator(`${SHOWN(route)} .qm-page__body`).evaluate(async (el) => {
-    const tasks: number[] = []
-    const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)))
-    observer.observe({ type: 'longtask', buffered: false })
-    el.scrollTo(0, 0)
-    for (let y = 0; y <= el.scrollHeight; y += 120) {
-      el.scrollTo(0, y)
-      await new Promise((ok) => requestAnimationFrame(() => ok(null)))
-    }
-    await new Promise((ok) => setTimeout(ok, 1200))
-    observer.disconnect()
-    return { longest: tasks.length ? Math.max(...tasks) : 0, count: tasks.length }
-  })
+  const s = await page.locator(`${SHOWN(route)} .qm-page__body`).evaluate(scrollThrough, 1200)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   return { rows: found, longestTaskMs: Math.round(s.longest), longTasks: s.count }
 }

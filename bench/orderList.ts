@@ -7,6 +7,7 @@
  */
 import type { Browser } from 'playwright-core'
 import { rowsHeld } from './rows'
+import { scrollThrough } from './scroll'
 
 const MEMBER = { id: 1104, phone: '13800001104', password: 'order1104' }
 const ORDERS = Number(process.env.BENCH_ORDERS ?? 1000)
@@ -90,19 +91,7 @@ export async function orderListScroll(browser: Browser, url: string): Promise<Or
     // then the member scrolls through the whole list, the CPU slowed 4×
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const scroll = await page.locator(`${LIST} .qm-page__body`).evaluate(async (el) => {
-      const tasks: number[] = []
-      const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)))
-      observer.observe({ type: 'longtask', buffered: false })
-      el.scrollTo(0, 0)
-      for (let y = 0; y <= el.scrollHeight; y += 120) {
-        el.scrollTo(0, y)
-        await new Promise((ok) => requestAnimationFrame(() => ok(null)))
-      }
-      await new Promise((ok) => setTimeout(ok, 200))
-      observer.disconnect()
-      return { longest: tasks.length ? Math.max(...tasks) : 0, count: tasks.length }
-    })
+    const scroll = await page.locator(`${LIST} .qm-page__body`).evaluate(scrollThrough, 200)
     return { orders: ORDERS, cardsShown, requests, loadMs, longTasks: scroll.count, longestTaskMs: Math.round(scroll.longest) }
   } finally {
     await context.close()

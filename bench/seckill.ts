@@ -6,6 +6,7 @@
  */
 import type { Browser } from 'playwright-core'
 import { holdsMore, rowsHeld } from './rows'
+import { scrollThrough } from './scroll'
 
 const SHOWN = (route: string) => `section.qm-page[data-route="${route}"]:not(.qm-page--hidden)`
 const WINS = 'pages/order/seckillOrder'
@@ -59,19 +60,7 @@ export async function seckillOrderBench(browser: Browser, url: string): Promise<
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const found = await page.evaluate(rowsHeld, rows)
-    const s = await body.evaluate(async (el) => {
-      const tasks: number[] = []
-      const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)))
-      observer.observe({ type: 'longtask', buffered: false })
-      el.scrollTo(0, 0)
-      for (let y = 0; y <= el.scrollHeight; y += 120) {
-        el.scrollTo(0, y)
-        await new Promise((ok) => requestAnimationFrame(() => ok(null)))
-      }
-      await new Promise((ok) => setTimeout(ok, 1200))
-      observer.disconnect()
-      return { longest: tasks.length ? Math.max(...tasks) : 0, count: tasks.length }
-    })
+    const s = await body.evaluate(scrollThrough, 1200)
     return { rows: found, longestTaskMs: Math.round(s.longest), longTasks: s.count }
   } finally {
     await context.close()

@@ -6,6 +6,7 @@
  */
 import type { Browser, Page } from 'playwright-core'
 import { holdsMore, rowsHeld } from './rows'
+import { scrollThrough } from './scroll'
 
 const SHOWN = (route: string) => `section.qm-page[data-route="${route}"]:not(.qm-page--hidden)`
 
@@ -68,19 +69,7 @@ export async function longListScroll(browser: Browser, url: string): Promise<{ r
     }
     await throttle(page)
     const found = await page.evaluate(rowsHeld, rows)
-    const scroll = await body.evaluate(async (el) => {
-      const tasks: number[] = []
-      const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)))
-      observer.observe({ type: 'longtask', buffered: false })
-      el.scrollTo(0, 0)
-      for (let y = 0; y <= el.scrollHeight; y += 120) {
-        el.scrollTo(0, y)
-        await new Promise((ok) => requestAnimationFrame(() => ok(null)))
-      }
-      await new Promise((ok) => setTimeout(ok, 200))
-      observer.disconnect()
-      return { longest: tasks.length ? Math.max(...tasks) : 0, count: tasks.length }
-    })
+    const scroll = await body.evaluate(scrollThrough, 200)
     return { rows: found, longestTaskMs: Math.round(scroll.longest), longTasks: scroll.count }
   } finally {
     await context.close()
