@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isOriginal, labelRowPrice, offerPopupPrice, offerRowPrice, pointsPricePieces, pointsPriceText, skuOutOfStock, spuOutOfStock } from './points'
+import { isOriginal, labelRowPrice, offerPopupPrice, offerRowPrice, pointsPriceParts, pointsPriceText, skuOutOfStock, spuOutOfStock } from './points'
 
 describe('the points price', () => {
   it.each([
@@ -8,9 +8,9 @@ describe('the points price', () => {
     ['120', '0.00', '120积分', { points: '120积分', money: '' }],
     [500, '9.90', '500积分+9.90元', { points: '500积分', money: '+9.90元' }],
     [30, null, '30积分', { points: '30积分', money: '' }],
-  ])('%s points and %s yuan: %s', (score, price, whole, pieces) => {
+  ])('%s points and %s yuan: %s', (score, price, whole, parts) => {
     expect(pointsPriceText(score, price)).toBe(whole)
-    expect(pointsPricePieces(score, price)).toEqual(pieces)
+    expect(pointsPriceParts(score, price)).toEqual(parts)
   })
 })
 

@@ -5,7 +5,7 @@
  * its own fields); keep them apart.
  *
  *   pointsPriceText(120, 9.9)        // "120积分+9.9元"
- *   pointsPricePieces(120, 0)        // { points: "120积分", money: "" }
+ *   pointsPriceParts(120, 0)        // { points: "120积分", money: "" }
  *   skuOutOfStock(null)              // true
  *   spuOutOfStock([0, -1])           // true
  */
@@ -27,7 +27,7 @@ export function pointsPriceText(sellScore: unknown, sellPrice: unknown): string 
 }
 
 /** The points price as list rows draw it: N + "积分", then "+" + M + "元" only when M is not 0. */
-export function pointsPricePieces(sellScore: unknown, sellPrice: unknown): { points: string; money: string } {
+export function pointsPriceParts(sellScore: unknown, sellPrice: unknown): { points: string; money: string } {
   return { points: `${text(sellScore)}积分`, money: noMoney(sellPrice) ? '' : `+${text(sellPrice)}元` }
 }
 

@@ -1,5 +1,5 @@
 /**
- * Small pieces that the sign-in, registration and account pages share: the
+ * Small helpers that the sign-in, registration and account pages share: the
  * checks of a typed mobile number, the push client id that sign-ins send, and
  * the back end's agreement web pages.
  */

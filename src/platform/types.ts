@@ -41,7 +41,7 @@ export interface StorageService {
   keys(): string[]
 }
 
-/** App runtime pieces the page host needs. */
+/** The app runtime services the page host needs. */
 export interface RuntimeService {
   closeSplashscreen(): void
   /** whether the splash screen is still showing */

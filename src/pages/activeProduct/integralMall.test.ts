@@ -159,7 +159,7 @@ describe('integral mall: the bands', () => {
     expect(text('imall-redeem')).toBe(out ? '补货中' : '立即兑换')
   })
 
-  it('points prices in two pieces; a picture opens the exchange page with isType 0', async () => {
+  it('points prices in two parts; a picture opens the exchange page with isType 0', async () => {
     bands['1'] = [spu(1, { sellScore: 120, sellPrice: 0 }), spu(2, { sellScore: 120, sellPrice: 9.9 })]
     await open()
     expect(view().findAll('[data-test="imall-price"]').map((p) => p.text())).toEqual(['120积分', '120积分+9.9元'])

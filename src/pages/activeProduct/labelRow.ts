@@ -4,12 +4,12 @@
  * row's exchange page (the special offers send the same).
  */
 import type { SkuResult } from '@/api/endpoints/integral'
-import { isPointsRow, labelRowPrice, pointsPricePieces, pointsPriceText } from '@/common/points'
+import { isPointsRow, labelRowPrice, pointsPriceParts, pointsPriceText } from '@/common/points'
 
-/** A row's price: the big figure and the struck one (ordinary rows), or the points pieces. */
+/** A row's price: the big figure and the struck one (ordinary rows), or the points price in its two parts. */
 export function labelPrice(row: SkuResult): { main: string; extra: string; struck: string | null } {
   if (isPointsRow(row)) {
-    const p = pointsPricePieces(row.sellScore, row.sellPrice)
+    const p = pointsPriceParts(row.sellScore, row.sellPrice)
     return { main: p.points, extra: p.money, struck: null }
   }
   const p = labelRowPrice(row)

@@ -98,7 +98,7 @@ describe('special offers: the list', () => {
     if (empty) expect(view().find('[data-test="soffer-empty"]').text()).toBe('暂无商品')
   })
 
-  it('prices, struck prices, points pieces, sales only above 100 and "补货中"', async () => {
+  it('prices, struck prices, points prices in two parts, sales only above 100 and "补货中"', async () => {
     label = [
       sku(1, { discountPrice: 0, sellPrice: 20, originalPrice: 26 }),
       sku(2, { discountPrice: 18, originalPrice: 0 }),
