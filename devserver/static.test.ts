@@ -88,6 +88,12 @@ describe('the static site', () => {
     expect(decode('gzip', r.body)).toContain('<title>app</title>')
   })
 
+  it.each(['/assets/gone-1a2b3c.js', '/assets/old/page.css'])('answers 404 for %s, a file under /assets/ that is not there', async (path) => {
+    const r = await get(path, 'gzip')
+    expect([r.status, r.headers['content-type'], r.headers['cache-control']]).toEqual([404, 'text/plain; charset=utf-8', 'no-store'])
+    expect(r.body.toString()).not.toContain('<title>app</title>')
+  })
+
   it.each(['/assets/tiny.js', '/assets/logo.png'])('sends %s as it is: too small, or compressed already', async (path) => {
     const r = await get(path, 'br, gzip')
     expect(r.headers['content-encoding']).toBeUndefined()

@@ -3,8 +3,10 @@
  * files (HTML, scripts, styles, SVG, JSON) are compressed once, with gzip and
  * brotli, when the server starts, and each request gets the best form its
  * `Accept-Encoding` allows (`Vary: Accept-Encoding`). Hashed files under
- * /assets/ are cached for good; every other path is revalidated. A path that
- * names no file gets the app's entry page; nothing outside dist/ is ever read.
+ * /assets/ are cached for good; every other path is revalidated. A missing
+ * file under /assets/ is a 404 (a page's code of another build must fail as
+ * such, not arrive as the entry page); any other path that names no file gets
+ * the app's entry page. Nothing outside dist/ is ever read.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFile, readdir, stat } from 'node:fs/promises'
@@ -226,7 +228,9 @@ export async function createStaticSite(distDir: string): Promise<StaticSite> {
       const file = normalize(join(root, rel))
       if (file !== root && !file.startsWith(root + sep)) return sendText(res, 403, 'forbidden')
       const found = await load(file)
-      if (found) return send(req, res, file, found, rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
+      const asset = rel.startsWith('/assets/')
+      if (found) return send(req, res, file, found, asset ? 'public, max-age=31536000, immutable' : 'no-cache')
+      if (asset) return sendText(res, 404, 'not found')
       const indexFile = join(root, 'index.html')
       const index = await load(indexFile)
       if (index) return send(req, res, indexFile, index, 'no-cache')

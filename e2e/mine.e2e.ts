@@ -85,6 +85,27 @@ test('signed out, the tab shows the sign-in text and a masked balance; "我的�
   await page.locator(visible(SETTING)).waitFor()
 })
 
+test('a page whose code does not arrive says so, opens nothing, and opens on the next tap', async () => {
+  const page = await app.open({ storage: { launchFlag: true } })
+  // a build deployed while the app is open: the page's code of the running build is gone
+  let refused = 0
+  const gone = async (route: { fulfill: (r: { status: number; body: string }) => Promise<void> }) => {
+    refused++
+    await route.fulfill({ status: 404, body: 'not found' })
+  }
+  await page.route(/\/assets\/setting-[\w-]+\.js$/, gone)
+  await switchTab(page, MINE)
+  await mine(page).getByText('设置', { exact: true }).click()
+  await toast(page, '请检查下网络连接是否正常').waitFor()
+  assert.ok(refused > 0)
+  assert.equal(await page.locator(anyPage(SETTING)).count(), 0)
+  await mine(page).waitFor()
+
+  await page.unroute(/\/assets\/setting-[\w-]+\.js$/, gone)
+  await mine(page).getByText('设置', { exact: true }).click()
+  await page.locator(visible(SETTING)).waitFor()
+})
+
 test("signed in, the tab shows the nickname, the back end's counts as badges and the balance after the eye, also after a reload", async () => {
   const { page, member } = await openSignedIn()
   await mine(page).getByText('海鲜达人').waitFor()

@@ -4,14 +4,14 @@ import App from './App.vue'
 import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { whenIdle } from '@/platform/web/lazy'
-import { launchApp, navTo, routes, setAppForeground } from '@/host'
+import { launchApp, navTo, onPageLoadFailure, routes, setAppForeground } from '@/host'
 import { prefetchPages, setPageLinkSource, setServiceLoaders } from '@/host/registry'
 import pageServices from 'virtual:page-services'
 import { trackNetwork, whenNetworkQuiet } from '@/host/networkQuiet'
 import { pageHooks } from '@/host/hooks'
 import methods from '@/flows/methods'
 import util from '@/common/util'
-import request from '@/common/request'
+import request, { showNoNetwork } from '@/common/request'
 import { pinia, default as store } from '@/store'
 import { registerSim } from '@/platform/web/simulator'
 
@@ -30,6 +30,8 @@ setServiceLoaders({ position: () => import('@/platform/web/position') }, pageSer
 setPageLinkSource(() => import('virtual:page-links').then((m) => m.default))
 
 // 1. Every page of the route table is registered by the page host from src/pages (lazily, one chunk per page).
+// A page whose code does not arrive says so as a request without reply does; the next tap tries again.
+onPageLoadFailure(() => showNoNetwork())
 
 // 2. The share-code popup, placed by any page without declaring it. Its code is
 // fetched once the first page is drawn and the app is idle, well before a

@@ -170,6 +170,11 @@ function noNetworkToast(title: string): void {
   platform().dialog.showToast({ title, icon: 'none', duration: 2000 })
 }
 
+/** The message of a request without reply, for what else failed on the network (a page's code that did not load). */
+export function showNoNetwork(): void {
+  noNetworkToast(NO_NETWORK)
+}
+
 /** Request with the loading mask; a refusal shows as a toast. */
 export async function requestCode<P extends Path>(path: P, data: Req<P>, method: MethodFor<P>, callback: ReplyCallback<P>): Promise<void> {
   const { dialog } = platform()

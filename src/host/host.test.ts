@@ -13,6 +13,8 @@ import {
   stopPullDownRefresh,
   switchTab,
   whenSettled,
+  onPageLoadFailure,
+  registerPageLoader,
 } from './index'
 import { routes, tabBar } from './routes'
 
@@ -144,6 +146,24 @@ describe('page stack', () => {
     await navigateTo('/pages/customerService/customerService')
     expect(routesOnStack()).toEqual([A])
     expect(warn.mock.calls.join(' ')).toContain('pages/customerService/customerService')
+  })
+
+  it('says so when a page\'s code does not load, and loads it again on the next opening', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const failed: string[] = []
+    onPageLoadFailure((route) => failed.push(route))
+    try {
+      await mountHost(pages, '/' + A)
+      const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue({ default: fixture('B') })
+      registerPageLoader(B, load)
+      await navigateTo('/' + B)
+      expect([routesOnStack(), failed]).toEqual([[A], [B]])
+      expect(warn.mock.calls.join(' ')).toContain(B)
+      await navigateTo('/' + B)
+      expect([routesOnStack(), failed, load.mock.calls.length]).toEqual([[A, B], [B], 2])
+    } finally {
+      onPageLoadFailure(() => {})
+    }
   })
 
   it('lets a page that is being opened see itself on the stack', async () => {

@@ -42,6 +42,7 @@ export {
   stopPullDownRefresh,
   whenSettled,
   pageTimeout,
+  onPageLoadFailure,
 } from './stack'
 export { launchApp, stopApp, setAppForeground, type LaunchOptions } from './app'
 export { registerPage, registerPageLoader } from './registry'

@@ -157,7 +157,14 @@ export async function loadPage(route: string): Promise<Component | undefined> {
   if (!load) return undefined
   fetched.add(route)
   warmServices(route)
-  const mod = await trackNetwork(load())
+  let mod: Loaded
+  try {
+    mod = await trackNetwork(load())
+  } catch (e) {
+    // not loaded: the next opening or fetch ahead asks for it again
+    fetched.delete(route)
+    throw e
+  }
   prefetchPages(() => pageLinks[route] ?? [])
   return mod && typeof mod === 'object' && 'default' in mod ? (mod.default as Component) : (mod as Component)
 }

@@ -38,6 +38,16 @@ const state = shallowReactive({
 })
 
 let nextId = 1
+let pageLoadFailed: (route: string) => void = () => {}
+
+/**
+ * What the member is shown when a page's code cannot be loaded (no network,
+ * or a new version deployed while the app is open): set at start-up. Nothing
+ * opens; the next tap loads the code again.
+ */
+export function onPageLoadFailure(show: (route: string) => void): void {
+  pageLoadFailed = show
+}
 let chain: Promise<unknown> = Promise.resolve()
 let opCount = 0
 
@@ -96,7 +106,8 @@ async function createEntry(url: string, params?: Record<string, unknown> | null)
   try {
     page = await loadPage(def.path)
   } catch (e) {
-    console.error(`[host] could not load ${def.path}:`, e)
+    console.warn(`[host] could not load ${def.path}:`, e)
+    pageLoadFailed(def.path)
     return undefined
   }
   if (!page) {
