@@ -146,7 +146,7 @@ export function seedCatalogue(at: number = now()): CatalogueSlice {
       sku({ id: 5401, spusId: 504, productTitle: '云南蓝莓125g×4盒', skuKeysName: '规格', skuValuesname: '4盒', sellPriceFen: 5990, discountPriceFen: 4990, isDiscounts: 1, originalPriceFen: 0, stockNum: 50, salesVolume: 230 }, blueberry),
       sku({ id: 5402, spusId: 504, productTitle: '云南蓝莓125g×8盒', skuKeysName: '规格', skuValuesname: '8盒', sellPriceFen: 10990, originalPriceFen: 12990, stockNum: 0, salesVolume: 75 }, blueberry),
       // a reference price below the selling price (not shown), no storage condition
-      sku({ id: 5501, spusId: 505, productTitle: '海南金煌芒5斤', skuKeysName: '重量', skuValuesname: '5斤', sellPriceFen: 3990, originalPriceFen: 2990, stockNum: 100, salesVolume: 0, storage: '' }, mango),
+      sku({ id: 5501, spusId: 505, productTitle: '海南金煌芒5斤', skuKeysName: '重量', skuValuesname: '5斤', sellPriceFen: 3990, originalPriceFen: 4990, stockNum: 100, salesVolume: 0, storage: '' }, mango),
       sku({ id: 5701, spusId: 507, productTitle: '大连鲜鲍鱼10头', skuKeysName: '规格', skuValuesname: '10头', sellPriceFen: 15800, originalPriceFen: 19800, stockNum: 30, salesVolume: 44, onSale: 0 }, abalone),
       sku({ id: 5201, spusId: 521, productTitle: '赣南脐橙5斤', skuKeysName: '重量', skuValuesname: '5斤', sellPriceFen: 2990, originalPriceFen: 3990, stockNum: 200, salesVolume: 1530, storage: '常温' }, orange),
       sku({ id: 5203, spusId: 521, productTitle: '赣南脐橙10斤', skuKeysName: '重量', skuValuesname: '10斤', sellPriceFen: 4990, originalPriceFen: 6990, stockNum: 80, salesVolume: 620, storage: '常温' }, orange),

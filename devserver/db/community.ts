@@ -9,7 +9,7 @@
  * 2, 1 and 3 replies, the first by 1002 (whose nickname is a phone number),
  * and a title of nine Chinese characters; 7012 (1001) a title of eight; 7011
  * a null title and `shareContent`; 7010 is closed to comments with one
- * comment; 7009 (1001) a title of 16 Latin letters; 7005, ninth, is 1002's
+ * comment; 7009 (1001) a title of five characters; 7005, ninth, is 1002's
  * non-public post. 1001's favourites hold every card kind (ordinary,
  * discounted, points and off-sale goods, a post and a deleted post), 1002's
  * goods only, 1003's none. 1001's history has entries in every range,
@@ -104,7 +104,7 @@ function seedPosts(at: number): Post[] {
     post(7012, 1001, 60, { title: '车厘子开箱分享啦', content: '两斤装，颗颗饱满。', pictures: pics('#F8D0D8') }),
     post(7011, 1003, 2 * 60, { title: null, content: '转发好物', shareContent: '智利车厘子限时特价' }),
     post(7010, 1003, 3 * 60, { title: '今天不开放评论', content: '只分享，不讨论。', isComment: 3 }),
-    post(7009, 1001, 5 * 60, { title: 'FreshSalmonToday', content: 'Salmon sashimi for dinner.' }),
+    post(7009, 1001, 5 * 60, { title: '三文鱼刺身', content: '晚饭做了三文鱼刺身，配芥末和酱油。' }),
     post(7008, 1003, 8 * 60, { title: '蓝莓怎么洗', content: '淡盐水泡十分钟。' }),
     post(7007, 1002, 24 * 60, { title: '我的第一篇', content: '新人报到。' }),
     post(7006, 1003, 26 * 60, { content: '带鱼的三种做法。' }),

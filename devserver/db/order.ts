@@ -108,17 +108,6 @@ export interface OrderSlice {
 const MIN = 60_000
 
 export function seedOrder(now: number): OrderSlice {
-  const line = (skuId: number, spusId: number, productName: string, value: string, unitPriceFen: number, productNum: number): OrderLine => ({
-    skuId,
-    spusId,
-    productName,
-    pictureUrl: '',
-    skuKeysName: '重量',
-    skuValuesName: value,
-    unitPriceFen,
-    unitScore: 0,
-    productNum,
-  })
   const base = {
     memberId: 1001,
     orderType: 1 as const,
@@ -155,7 +144,7 @@ export function seedOrder(now: number): OrderSlice {
         payTime: now - 4 * 24 * 60 * MIN + MIN,
         shipTime: now - 3 * 24 * 60 * MIN,
         receiptTime: now - 2 * 24 * 60 * MIN,
-        lines: [line(5102, 502, '挪威三文鱼', '500g', 12900, 1)],
+        lines: [seedLine(SALMON)],
       },
       {
         ...base,
@@ -169,7 +158,7 @@ export function seedOrder(now: number): OrderSlice {
         payTime: null,
         shipTime: null,
         receiptTime: null,
-        lines: [line(5202, 522, '舟山带鱼', '1kg', 5990, 1)],
+        lines: [seedLine(HAIRTAIL)],
       },
       ...seedOrderPay(now).orders,
       ...seedOrderList(now),
@@ -190,7 +179,7 @@ export function seedOrder(now: number): OrderSlice {
         payTime: now - (60 - i / 4) * 24 * 60 * MIN + MIN,
         shipTime: now - (59 - i / 4) * 24 * 60 * MIN,
         receiptTime: now - (58 - i / 4) * 24 * 60 * MIN,
-        lines: [line(5201, 521, '赣南脐橙', '5斤', 2990, 1)],
+        lines: [seedLine(ORANGE, 1)],
       })),
     ],
     payments: [

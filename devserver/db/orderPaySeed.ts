@@ -4,11 +4,13 @@
  * 15 minutes being over), and one paid by WeChat Pay with its transaction.
  */
 import type { Order, OrderLine, Payment } from './order'
+import { picture } from './catalogue'
 
 const MIN = 60_000
 
-function line(skuId: number, spusId: number, productName: string, value: string, unitPriceFen: number, productNum: number): OrderLine {
-  return { skuId, spusId, productName, pictureUrl: '', skuKeysName: '重量', skuValuesName: value, unitPriceFen, unitScore: 0, productNum }
+/** A line with its product's picture (the catalogue's, drawn on `fill`). */
+function line(skuId: number, spusId: number, productName: string, value: string, unitPriceFen: number, productNum: number, fill: string): OrderLine {
+  return { skuId, spusId, productName, pictureUrl: picture(fill, '#FF7A45'), skuKeysName: '重量', skuValuesName: value, unitPriceFen, unitScore: 0, productNum }
 }
 
 function order(orderId: number, orderNo: string, at: number, lines: OrderLine[], shipFeeFen: number): Order {
@@ -49,13 +51,13 @@ function order(orderId: number, orderNo: string, at: number, lines: OrderLine[],
 }
 
 export function seedOrderPay(now: number): { orders: Order[]; payments: Payment[] } {
-  const paid = order(3013, 'QM202612310013', now - 26 * 60 * MIN, [line(5201, 521, '赣南脐橙', '5斤', 2990, 2)], 800)
+  const paid = order(3013, 'QM202612310013', now - 26 * 60 * MIN, [line(5201, 521, '赣南脐橙', '5斤', 2990, 2, '#FFE9C7')], 800)
   paid.orderStatus = 2
   paid.payTime = paid.orderTime + 2 * MIN
   return {
     orders: [
-      order(3011, 'QM202701010011', now - 5 * MIN, [line(5102, 502, '挪威三文鱼', '500g', 12900, 1)], 0),
-      order(3012, 'QM202701010012', now - 20 * MIN, [line(5202, 522, '舟山带鱼', '1kg', 5990, 1)], 800),
+      order(3011, 'QM202701010011', now - 5 * MIN, [line(5102, 502, '挪威三文鱼', '500g', 12900, 1, '#FFD8C2')], 0),
+      order(3012, 'QM202701010012', now - 20 * MIN, [line(5202, 522, '舟山带鱼', '1kg', 5990, 1, '#E3EEF8')], 800),
       paid,
     ],
     payments: [

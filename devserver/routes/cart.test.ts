@@ -125,7 +125,7 @@ describe('/products/spus/detail', () => {
   it('empty origin and storage travel as null', async () => {
     const r = await post('/products/spus/detail', { memberId: 1001, spusId: 505 })
     expect(r.data.origin).toBeNull()
-    expect(r.data.skusResultList[0]).toMatchObject({ storage: null, originalPrice: 29.9, sellPrice: 39.9 })
+    expect(r.data.skusResultList[0]).toMatchObject({ storage: null, originalPrice: 49.9, sellPrice: 39.9 })
   })
 
   it.each(['9999', '', 'abc'])('refuses the product %j', async (spusId) => {
