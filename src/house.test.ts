@@ -1,9 +1,20 @@
 /** The house's import rules (see test/houseRules.ts) hold for the source. */
 import { readdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { LEVEL, SRC, componentToPage, importEdges, isTest, pageToOtherPage, upward, type Edge } from '@/test/houseRules'
-
-const show = (edges: Edge[]) => edges.map((e) => `${e.from} -> ${e.to}`)
+import {
+  EXCEPTIONS,
+  LEVEL,
+  SRC,
+  componentAsking,
+  componentToPage,
+  importEdges,
+  isTest,
+  pageToOtherPage,
+  shown as show,
+  unexcepted,
+  upward,
+  type Edge,
+} from '@/test/houseRules'
 
 describe('the house', () => {
   const edges = importEdges().filter((e) => !isTest(e.from))
@@ -27,7 +38,16 @@ describe('the house', () => {
   })
 
   it('has no import from a room into a room above it', () => {
-    expect(show(upward(edges))).toEqual([])
+    expect(unexcepted(show(upward(edges)))).toEqual([])
+  })
+
+  it('has no control asking an endpoint', () => {
+    expect(unexcepted(componentAsking())).toEqual([])
+  })
+
+  it('names only exceptions that still occur', () => {
+    const found = [...show(upward(edges)), ...componentAsking()]
+    expect(EXCEPTIONS.filter((edge) => !found.includes(edge))).toEqual([])
   })
 
   it('catches each kind of wrong import', () => {
@@ -37,6 +57,10 @@ describe('the house', () => {
       { from: 'common/cart.ts', to: 'flows/payGate.ts', typeOnly: false },
       { from: 'platform/web/media.ts', to: 'components/q-icon/icons.ts', typeOnly: false },
       { from: 'common/cart.ts', to: 'api/catalogue.ts', typeOnly: false },
+      { from: 'components/sku-popup/sku-popup.vue', to: 'mixins/skuPopupHost.ts', typeOnly: true },
+      { from: 'components/getPhoneCode/getPhoneCode.vue', to: 'flows/account.ts', typeOnly: false },
+      { from: 'components/uni-clipboard/uni-clipboard.vue', to: 'store/index.ts', typeOnly: false },
+      { from: 'components/accountForm/smsCodeField.vue', to: 'api/account.ts', typeOnly: false },
     ]
     expect(show(pageToOtherPage(wrong))).toEqual(['pages/order/order.vue -> pages/pay/payRoad.ts'])
     expect(show(componentToPage(wrong))).toEqual(['components/win-row/win-row.vue -> pages/order/kinds.ts'])
@@ -45,6 +69,10 @@ describe('the house', () => {
       'common/cart.ts -> flows/payGate.ts',
       'platform/web/media.ts -> components/q-icon/icons.ts',
       'common/cart.ts -> api/catalogue.ts',
+      'components/sku-popup/sku-popup.vue -> mixins/skuPopupHost.ts',
+      'components/getPhoneCode/getPhoneCode.vue -> flows/account.ts',
+      'components/uni-clipboard/uni-clipboard.vue -> store/index.ts',
+      'components/accountForm/smsCodeField.vue -> api/account.ts',
     ])
   })
 
@@ -54,6 +82,10 @@ describe('the house', () => {
       { from: 'mixins/skuPopupHost.ts', to: 'components/sku-popup/sku-popup.vue', typeOnly: false },
       { from: 'common/cart.ts', to: 'api/endpoints/account.ts', typeOnly: true },
       { from: 'flows/payGate.ts', to: 'api/account.ts', typeOnly: false },
+      { from: 'components/detail-frame/detail-frame.vue', to: 'common/promotion.ts', typeOnly: false },
+      { from: 'common/methods/pageText.ts', to: 'host/index.ts', typeOnly: false },
+      { from: 'common/request.ts', to: 'store/index.ts', typeOnly: false },
+      { from: 'mixins/pagedList.ts', to: 'components/row-runs/rowGroups.ts', typeOnly: false },
     ]
     expect([...pageToOtherPage(fine), ...componentToPage(fine), ...upward(fine)]).toEqual([])
   })

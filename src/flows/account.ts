@@ -5,21 +5,9 @@
  */
 import { platform } from '@/platform'
 import { baseUrl } from '@/common/config'
-import { isMobile, isNullOrEmpty, showToast } from '@/common/util'
 import { smsCodeCheck } from '@/api/account'
 
-/** The two checks of a typed mobile number; the first that fails shows its toast. */
-export function phoneChecked(phone: string): boolean {
-  if (isNullOrEmpty(phone)) {
-    showToast('手机号不能为空')
-    return false
-  }
-  if (!isMobile(phone)) {
-    showToast('请填写正确地手机号')
-    return false
-  }
-  return true
-}
+export { phoneChecked } from '@/common/phoneCheck'
 
 /**
  * A stored value as text: a text as it is, a number or a truth value written

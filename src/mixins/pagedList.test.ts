@@ -5,7 +5,7 @@ import { mountPages, settle, topPage } from '@/test/mountPage'
 import { callHook, startRefresh, topEntry } from '@/host/stack'
 import type { Pager } from '@/api/endpoints'
 import { asCount, asPager, pageOf } from '@/api/reply'
-import { groupRows, pagedList, type PageLoad } from './pagedList'
+import { pagedList, type PageLoad } from './pagedList'
 
 type Row = { n: number }
 type Style = 'pager beside data' | 'pager inside data' | 'totals inside data' | 'no paging'
@@ -146,19 +146,5 @@ describe('pagedList', () => {
     await settle()
     expect(pages).toEqual([1, 2, 1])
     expect(host.findAll('.row').map((r) => Number(r.text()))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
-  })
-})
-
-describe('rows in runs for long lists', () => {
-  it.each([
-    { rows: 0, runs: [] as number[] },
-    { rows: 7, runs: [7] },
-    { rows: 10, runs: [10] },
-    { rows: 25, runs: [10, 10, 5] },
-  ])('$rows rows make runs of $runs, every row in its place', ({ rows, runs }) => {
-    const list = Array.from({ length: rows }, (_, i) => ({ id: i }))
-    const groups = groupRows(list)
-    expect(groups.map((g) => g.rows.length)).toEqual(runs)
-    expect(groups.flatMap((g) => g.rows.map((row, i) => [row.id, g.start + i]))).toEqual(list.map((r) => [r.id, r.id]))
   })
 })

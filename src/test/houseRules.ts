@@ -1,19 +1,24 @@
 /**
- * The house's import rules, read from the source itself:
+ * The house's import rules, read from the source itself (the map is
+ * house.md in the project's design notes):
  *
  *  - no page imports a file from another page's folder (what two pages share
  *    lives in a room below both);
  *  - no component imports a page's file;
- *  - no room imports a room above it.
+ *  - no room imports a room above it;
+ *  - no control (src/components) asks an endpoint: it shows and emits, and
+ *    the page, a mixin or a flow asks;
+ *  - what still breaks them is named in `EXCEPTIONS`, one list.
  *
  * Rooms from the top down; rooms on one level may use each other:
  *
  *   app shell (main.ts, App.vue, *.d.ts), simulator, test helpers
  *   pages
- *   mixins, components
+ *   mixins
  *   flows
  *   api, store
- *   common
+ *   components (controls and the families' frames)
+ *   common (which may also use the store)
  *   host
  *   platform
  *   icons, static, styles
@@ -29,21 +34,26 @@ import { dirname, join, relative, resolve } from 'node:path'
 export const SRC = resolve(dirname(new URL(import.meta.url).pathname), '..')
 
 export const LEVEL: Record<string, number> = {
-  '(app)': 9,
-  simulator: 9,
-  test: 9,
-  pages: 8,
-  mixins: 7,
-  components: 7,
-  flows: 6,
-  api: 5,
-  store: 5,
+  '(app)': 10,
+  simulator: 10,
+  test: 10,
+  pages: 9,
+  mixins: 8,
+  flows: 7,
+  api: 6,
+  store: 6,
+  components: 5,
   common: 4,
   host: 3,
   platform: 2,
   icons: 1,
   static: 1,
   styles: 1,
+}
+
+/** Rooms a room may use besides those below it. */
+export const ALSO_MAY_USE: Record<string, readonly string[]> = {
+  common: ['store'],
 }
 
 export interface Edge {
@@ -70,9 +80,9 @@ function resolved(target: string): string {
 const IMPORT = /\b(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)|\bimport\s+['"]([^'"]+)['"]/g
 
 /** Every import between files of src, as paths relative to src. */
-export function importEdges(src = SRC): Edge[] {
+export function importEdges(src = SRC, files = sourceFiles(src)): Edge[] {
   const edges: Edge[] = []
-  for (const file of sourceFiles(src)) {
+  for (const file of files) {
     const text = readFileSync(file, 'utf8')
     for (const m of text.matchAll(IMPORT)) {
       const spec = m[4] ?? m[5] ?? m[6] ?? ''
@@ -107,17 +117,52 @@ export function componentToPage(edges: Edge[]): Edge[] {
   return edges.filter((e) => roomOf(e.from) === 'components' && roomOf(e.to) === 'pages')
 }
 
+/**
+ * The house's exceptions: imports against these rules that still stand, each
+ * as "from -> to". The house test fails on any other, and on an entry that no
+ * longer occurs.
+ */
+export const EXCEPTIONS: readonly string[] = [
+  'components/accountForm/smsCodeField.vue -> api/account.ts',
+  'components/points-popup/points-popup.vue -> mixins/pointsRedeem.ts',
+  'components/sku-popup/sku-popup.vue -> mixins/skuPopupHost.ts',
+  'components/uni-clipboard/uni-clipboard.vue -> api/promotion.ts',
+  'components/uni-clipboard/uni-clipboard.vue -> flows/groupOrder.ts',
+  'components/uni-clipboard/uni-clipboard.vue -> store/index.ts',
+]
+
+export const shown = (edges: Edge[]) => edges.map((e) => `${e.from} -> ${e.to}`)
+
 export function upward(edges: Edge[]): Edge[] {
   return edges.filter((e) => {
     const from = LEVEL[roomOf(e.from)]
     const to = LEVEL[roomOf(e.to)]
     if (from === undefined || to === undefined) return true
     if (e.typeOnly && roomOf(e.to) === 'api') return false
+    if (ALSO_MAY_USE[roomOf(e.from)]?.includes(roomOf(e.to))) return false
     return to > from
   })
 }
 
-/** The three counts, for a look at another tree: `npx tsx src/test/houseRules.ts [src]`. */
+/**
+ * Controls that ask an endpoint, as "from -> to": an api function or the
+ * request layer imported, or the `$request` every component is given.
+ */
+export function componentAsking(src = SRC): string[] {
+  const files = sourceFiles(join(src, 'components')).filter((file) => !isTest(relative(src, file)))
+  const asks = (e: Edge) => !e.typeOnly && (e.to === 'common/request.ts' || roomOf(e.to) === 'api')
+  return [
+    ...shown(importEdges(src, files).filter(asks)),
+    ...files.filter((file) => /\$request\b/.test(readFileSync(file, 'utf8'))).map((file) => `${relative(src, file)} -> $request`),
+  ]
+}
+
+/** What breaks the rules and is not among the exceptions. */
+export function unexcepted(found: string[]): string[] {
+  return found.filter((edge) => !EXCEPTIONS.includes(edge))
+}
+
+/** The counts, for a look at another tree: `npx tsx src/test/houseRules.ts [src]`. */
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
   const edges = importEdges(resolve(process.argv[2] ?? SRC)).filter((e) => !isTest(e.from))
   for (const [name, found] of [
@@ -128,4 +173,9 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.
     console.log(`${found.length}\t${name}`)
     for (const e of found) console.log(`\t${e.from} -> ${e.to}${e.typeOnly ? ' (type)' : ''}`)
   }
+  const asking = componentAsking(resolve(process.argv[2] ?? SRC))
+  console.log(`${asking.length}\tcomponent asking an endpoint`)
+  for (const edge of asking) console.log(`\t${edge}`)
+  console.log(`${EXCEPTIONS.length}\texceptions (EXCEPTIONS)`)
+  for (const edge of EXCEPTIONS) console.log(`\t${edge}`)
 }

@@ -5,7 +5,7 @@
  * own reactive reads (through the list's slot) redraw only its run.
  */
 import { defineComponent, Fragment, h, inject, type PropType, type VNode } from 'vue'
-import type { RowGroup } from '@/mixins/pagedList'
+import type { RowGroup } from './rowGroups'
 
 /** What a run asks of its list. */
 export interface RunHost {

@@ -1,9 +1,9 @@
 /** Reading the version record handed to the update page, and the addresses it may use. */
 import { platform } from '@/platform'
 import type { DownloadResult } from '@/platform'
-import { baseUrl } from '@/common/request'
+import { baseUrl } from '@/common/config'
 import { downloadHosts } from '@/common/config'
-import type { VersionRecord } from '@/flows/versionCheck'
+import type { VersionUpdate as VersionRecord } from '@/api/endpoints/account'
 import { isRecord } from '@/common/readers'
 
 /** What is kept under `downloadFile`: the download's result and the address it came from. */
