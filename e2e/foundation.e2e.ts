@@ -9,11 +9,10 @@ test('the web view loads exactly the address it is given', async () => {
   const url = `${app.url}/revedud/news/option/findAgreement?type=privacy&q=${encodeURIComponent('a&b=c%d 湖南 省')}&raw=%25`
   await toGo(page, '/pages/webview/webview', { url })
   await page.locator(visible('pages/webview/webview')).waitFor()
-  const frame = page.frameLocator(`${visible('pages/webview/webview')} iframe`)
-  await frame.locator('#received').waitFor()
-  assert.equal(await frame.locator('code[data-key="type"]').textContent(), 'privacy')
-  assert.equal(await frame.locator('code[data-key="q"]').textContent(), 'a&b=c%d 湖南 省')
-  assert.equal(await frame.locator('code[data-key="raw"]').textContent(), '%')
+  const iframe = page.locator(`${visible('pages/webview/webview')} iframe`)
+  // the back end's page for a name it keeps no agreement under, loaded from exactly that address
+  await page.frameLocator(`${visible('pages/webview/webview')} iframe`).getByText('协议不存在或已下架').waitFor()
+  assert.equal((await (await iframe.elementHandle())!.contentFrame())!.url(), url)
   assert.equal(await page.locator(`${visible('pages/webview/webview')} iframe`).getAttribute('src'), url)
   // the address bar never carries page parameters
   assert.equal(new URL(page.url()).search, '')

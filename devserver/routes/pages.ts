@@ -1,21 +1,23 @@
 /** The back end's web pages shown in the app's web views. */
 import { escapeHtml, page } from '../protocol'
+import { agreementNamed } from './protocol'
 
 function htmlDoc(title: string, body: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font:15px/1.6 system-ui,sans-serif;margin:16px;color:#333}code{word-break:break-all}</style></head><body>${body}</body></html>`
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font:15px/1.6 system-ui,sans-serif;margin:16px;color:#333}h1{font-size:18px}table{border-collapse:collapse}th,td{border:1px solid #ddd;padding:4px 8px}</style></head><body>${body}</body></html>`
 }
 
-/** The agreements the app links to, by the `type` it sends; the heading is the agreement's name. */
-const AGREEMENTS = new Set(['Quelmari用户服务协议', 'Quelmari隐私协议'])
+/** What the agreement page of a name the shop keeps no agreement under says. */
+export const NO_AGREEMENT = '协议不存在或已下架'
 
+/**
+ * An agreement by the name the app sends as `type`: its name as the heading
+ * and its text as the shop keeps it (the same record `/protocol/detail`
+ * gives). Nothing of the query is written back into the page.
+ */
 page('/news/option/findAgreement', (q) => {
-  const type = q.get('type') ?? ''
-  const title = AGREEMENTS.has(type) ? type : 'Quelmari 协议'
-  const received = [...q.entries()].map(([k, v]) => `<li><code data-key="${escapeHtml(k)}">${escapeHtml(v)}</code></li>`).join('')
-  return htmlDoc(
-    title,
-    `<h1>${escapeHtml(title)}</h1><p>本协议由 Quelmari 制定，请您仔细阅读。</p><h2>收到的参数</h2><ul id="received">${received}</ul>`,
-  )
+  const found = agreementNamed(q.get('type') ?? '')
+  if (!found) return htmlDoc('用户协议', `<p class="missing">${NO_AGREEMENT}</p>`)
+  return htmlDoc(found.protocolName, `<h1>${escapeHtml(found.protocolName)}</h1><article>${found.protocolContent}</article>`)
 })
 
 page('/web/agentApply', (q) => {

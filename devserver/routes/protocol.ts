@@ -47,6 +47,11 @@ onReset(() => {
   ]
 })
 
+/** The agreement of this name (its web page, `/news/option/findAgreement?type=<name>`), if it is kept. */
+export function agreementNamed(name: string): Pick<Agreement, 'protocolName' | 'protocolContent'> | undefined {
+  return agreements.find((a) => a.protocolName === name)
+}
+
 api('/protocol/list', (f) => {
   const type = field(f, 'protocolType')
   return ok(agreements.filter((a) => a.protocolType === type))
