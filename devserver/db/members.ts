@@ -75,6 +75,7 @@ export interface MembersSlice {
   members: Member[]
   sessions: Map<number, Session>
   payTries: Map<number, PayTries>
+  /** the least id a new member may get (`addMember` takes one above every id held) */
   nextMemberId: number
   /** phone → the last code sent to it */
   smsCodes: Map<string, SentCode>

@@ -3,7 +3,7 @@
  * uploaded pictures, profile changes and the WeChat binding.
  * Every function checks everything first and then writes; none awaits.
  */
-import { nicknameProblem } from '../../src/common/textRules'
+import { nicknameProblem, nicknameWidth } from '../../src/common/textRules'
 import { db } from '../db'
 import { newInvitation, randomName, type Invitation, type StoredPicture } from '../db/memberCentre'
 import { now } from '../state'
@@ -154,6 +154,39 @@ export function updateProfile(m: Member, change: { avatar?: string; nickname?: s
   if (problem) return refused(problem)
   m.memberNickname = nickname!
   return { ok: true, value: null }
+}
+
+/** The widest nickname a member may have (`nicknameProblem`). */
+const NICKNAME_WIDTH = 16
+/** WeChat's avatar hosts: the only outside addresses an avatar may have (the profile a WeChat sign-in brings). */
+export const PROVIDER_AVATAR_HOSTS: ReadonlySet<string> = new Set(['thirdwx.qlogo.cn', 'wx.qlogo.cn'])
+
+/**
+ * The nickname a sign-in's profile brings, under the rules of `/memberUpdate`:
+ * cut to the widest nickname allowed, and `fallback` for one it would refuse
+ * (too short, refused characters).
+ */
+export function providerNickname(text: string, fallback: string): string {
+  let cut = ''
+  let width = 0
+  for (const c of text) {
+    width += nicknameWidth(c)
+    if (width > NICKNAME_WIDTH) break
+    cut += c
+  }
+  return nicknameProblem(cut) ? fallback : cut
+}
+
+/** The avatar a sign-in's profile brings: an https address on WeChat's avatar hosts, else none (''). */
+export function providerAvatar(address: string): string {
+  if (address.length > 512) return ''
+  try {
+    const url = new URL(address)
+    const plain = url.protocol === 'https:' && !url.username && !url.password && !url.port
+    return plain && PROVIDER_AVATAR_HOSTS.has(url.hostname) ? url.href : ''
+  } catch {
+    return ''
+  }
 }
 
 /** Bind a WeChat account (its union id, else its open id) unless it belongs to another member. */

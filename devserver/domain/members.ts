@@ -36,10 +36,22 @@ export function findBy(pred: (m: Member) => boolean): Member | undefined {
   return db().members.find(pred)
 }
 
+/**
+ * The id for a new member: above every id held (the seed's members are
+ * spread over several ranges), so that no new member ever gets one in use.
+ */
+function freshMemberId(): number {
+  const d = db()
+  let id = d.nextMemberId
+  for (const m of d.members) if (m.id >= id) id = m.id + 1
+  d.nextMemberId = id + 1
+  return id
+}
+
 /** A new member; `passwordHash` is the hash of the login password chosen, if any. */
 export function addMember(p: NewMember, passwordHash?: string): Member {
   const d = db()
-  const m = makeMember(d.nextMemberId++, p)
+  const m = makeMember(freshMemberId(), p)
   if (passwordHash) m.passwordHash = passwordHash
   d.members.push(m)
   d.sessions.set(m.id, { token: randomToken(), signedIn: false })

@@ -12,6 +12,8 @@ import type { OAuthGrant } from '../db/members'
 import { clientControl, now } from '../state'
 
 export const GRANT_LIFETIME_MS = 5 * 60_000
+/** The refusal of ids the provider did not grant the caller's client session. */
+export const NOT_GRANTED = '授权已失效，请重新授权登录'
 /** Grants kept at most; the oldest go first. */
 const MAX_GRANTS = 10_000
 

@@ -28,7 +28,8 @@ import {
 import { hashSecretAsync, verifySecretAsync } from '../lib/secrets'
 import { consumeCode, dropProof, hasProof } from '../lib/sms'
 import { takeYidunPhone } from '../lib/yidun'
-import { takeOAuthGrant } from '../lib/oauth'
+import { NOT_GRANTED, takeOAuthGrant } from '../lib/oauth'
+import { providerAvatar, providerNickname } from '../domain/memberCentre'
 import { isMobileNumber } from '../lib/phone'
 import { isCaller } from '../member'
 
@@ -71,8 +72,6 @@ api('/login', async (f, ctx) => {
   return refuse('不支持的登录方式')
 })
 
-const NOT_GRANTED = '授权已失效，请重新授权登录'
-
 api('/weixinAuthLogin', (f, ctx) => {
   const openId = field(f, 'openId')
   const unionId = field(f, 'unionId')
@@ -84,8 +83,9 @@ api('/weixinAuthLogin', (f, ctx) => {
     (openId ? findBy((x) => x.wxOpenid === openId) : undefined) ??
     addMember({
       phone: '',
-      memberNickname: field(f, 'nickName') || '微信用户',
-      memberAvatar: field(f, 'avatarUrl'),
+      // the profile keeps the profile rules: a nickname as /memberUpdate takes it, an avatar only from WeChat's own hosts
+      memberNickname: providerNickname(field(f, 'nickName'), '微信用户'),
+      memberAvatar: providerAvatar(field(f, 'avatarUrl')),
       wxOpenid: openId,
       unionid: unionId,
     })

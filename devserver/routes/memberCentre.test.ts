@@ -218,8 +218,12 @@ describe('/memberUpdate', () => {
 })
 
 describe('/memberWeChatBind', () => {
+  /** WeChat grants the ids to this client, as its sign-in does before the binding */
+  const grant = (ids: { openId: string; unionId: string }) => client.clientDev('oauthGrant', { provider: 'weixin', ...ids })
+
   it('binds the WeChat account and answers the member record', async () => {
     const m = await signIn('13800000001')
+    await grant({ openId: 'o-1', unionId: 'u-1' })
     const r = await post('/memberWeChatBind', { openId: 'o-1', unionId: 'u-1', memberId: m.id, phone: m.phone, token: m.token })
     expect(r.success).toBe(true)
     expect(r.data).toMatchObject({ id: m.id, phone: m.phone, token: m.token, unionid: 'u-1' })
@@ -233,6 +237,7 @@ describe('/memberWeChatBind', () => {
     ['no WeChat account', { openId: '', unionId: '' }, '微信授权失败'],
   ])('refuses %s', async (_what, ids, message) => {
     const m = await signIn('13800000001')
+    await grant(ids)
     const r = await post('/memberWeChatBind', { ...ids, memberId: m.id, phone: m.phone, token: m.token })
     expect(r).toMatchObject({ success: false, message })
     expect((await post('/memberDetail', { memberId: m.id })).data.unionid).toBe('')

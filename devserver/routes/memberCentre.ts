@@ -5,7 +5,9 @@
  *
  * Each answers only for a signed-in member, the caller of the session header
  * (devserver/member.ts): the member a field names must be the caller, and the
- * upload, which names nobody, needs a signed-in caller (else `code` 2).
+ * upload, which names nobody, needs a signed-in caller (else `code` 2). The
+ * WeChat binding takes only ids WeChat granted the caller's client session
+ * (lib/oauth.ts), as the WeChat sign-in does.
  */
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
@@ -14,6 +16,7 @@ import QRCode from 'qrcode'
 import { api, field, files, ok, refuse, type ServedFile } from '../protocol'
 import { TOKEN_EXPIRED, TOKEN_EXPIRED_MESSAGE, withMember, withToken } from '../member'
 import { findByPhone, isSignedIn, type Member } from '../domain/members'
+import { NOT_GRANTED, takeOAuthGrant } from '../lib/oauth'
 import {
   bindWeChat,
   invitationLink,
@@ -73,8 +76,13 @@ api(
 
 api(
   '/memberWeChatBind',
-  withToken((m, f) => {
-    const r = bindWeChat(m, field(f, 'openId'), field(f, 'unionId'))
+  withToken((m, f, ctx) => {
+    const openId = field(f, 'openId')
+    const unionId = field(f, 'unionId')
+    if (!openId && !unionId) return refuse('微信授权失败')
+    // only the caller's own WeChat account: ids WeChat granted this client session moments ago, once
+    if (!takeOAuthGrant(ctx.client ?? '', 'weixin', { openId, unionId, appleId: '' })) return refuse(NOT_GRANTED)
+    const r = bindWeChat(m, openId, unionId)
     return r.ok ? ok(r.value) : refuse(r.message)
   }),
 )

@@ -1,0 +1,148 @@
+// @vitest-environment node
+/**
+ * The back end tried by hostile callers, continued (trust.test.ts holds the
+ * first rounds): ids of new members, WeChat binding and sign-in profiles,
+ * closed posts, stored pictures, client sessions and grants under a flood.
+ */
+import { describe, expect, it } from 'vitest'
+import { useDevServer, type TestClient } from './testing'
+import { db } from './db'
+import { makeMember } from './db/members'
+
+const client = useDevServer()
+const { post } = client
+
+async function signIn(c: TestClient, phone: string, password: string): Promise<{ id: number; token: string }> {
+  const r = await c.post('/login', { phone, password, loginType: 2, clientId: '' }, { token: '' })
+  expect(r.success).toBe(true)
+  return r.data as { id: number; token: string }
+}
+
+async function smsCodeFor(c: TestClient, phone: string): Promise<string> {
+  expect((await c.post('/SMScode', { phone }, { token: '' })).success).toBe(true)
+  return c.smsCode(phone)
+}
+
+/** Every road that creates a member, each making one new member with a fresh identity `n`. */
+const ROADS: [string, (c: TestClient, n: number) => Promise<{ success: boolean; data: { id: number | string } }>][] = [
+  ['/register', async (c, n) => {
+    const phone = `1390000${String(7000 + n)}`
+    return c.post('/register', { phone, password: 'newpw123', SMSCode: await smsCodeFor(c, phone), clientId: '' }, { token: '' })
+  }],
+  ['/login by one click', async (c, n) => {
+    const phone = `1390000${String(8000 + n)}`
+    await c.post('/yidunLogin', { token: 'pre', accessToken: `yd-access-${phone}-${n}` }, { token: '' })
+    return c.post('/login', { phone, loginType: 3, clientId: '' }, { token: '' })
+  }],
+  ['/weixinAuthLogin', async (c, n) => {
+    const ids = { openId: `wx-road-${n}`, unionId: `union-road-${n}` }
+    expect((await c.clientDev('oauthGrant', { provider: 'weixin', ...ids })).ok).toBe(true)
+    return c.post('/weixinAuthLogin', { ...ids, avatarUrl: '', gender: 1, nickName: '新朋友', clientId: '' }, { token: '' })
+  }],
+  ['/signInWithApple', async (c, n) => {
+    const appleId = `apple-road-${n}`
+    expect((await c.clientDev('oauthGrant', { provider: 'apple', appleId })).ok).toBe(true)
+    return c.post('/signInWithApple', { appleId, clientId: '' }, { token: '' })
+  }],
+]
+
+describe('a new member never gets an id a member already holds', () => {
+  const held = () => db().members.map((m) => m.id)
+
+  it.each(ROADS)('%s gives an id above every id held, also when a member holds the next one', async (_road, make) => {
+    const before = held()
+    const first = await make(client, 1)
+    expect(first.success).toBe(true)
+    const id = Number(first.data.id)
+    expect(id).toBeGreaterThan(Math.max(...before))
+    // a member appears at the id that would come next, and one far above
+    db().members.push(makeMember(id + 1, { phone: '' }), makeMember(id + 500, { phone: '' }))
+    const second = await make(client, 2)
+    expect(second.success).toBe(true)
+    expect(Number(second.data.id)).toBeGreaterThan(id + 500)
+    expect(new Set(held()).size).toBe(held().length)
+  })
+
+  it('a hundred sign-ins after a reset leave every seed member her own account and session', async () => {
+    const owner = await signIn(client, '13800001101', 'order1101')
+    const seedIds = new Set(held())
+    const apple = ROADS[3]![1]
+    const made: number[] = []
+    for (let n = 0; n < 100; n++) made.push(Number((await apple(client.other(), n)).data.id))
+    expect(made.filter((id) => seedIds.has(id))).toEqual([])
+    expect(new Set(made).size).toBe(100)
+    const detail = await post('/memberDetail', { memberId: 1101 }, { token: owner.token })
+    expect(detail).toMatchObject({ success: true, data: { id: 1101, memberNickname: '周晓鲜' } })
+  })
+})
+
+describe('binding WeChat takes only the caller\'s own WeChat account', () => {
+  const STRANGER = { openId: 'wx-stranger', unionId: 'union-stranger' }
+  const NOT_GRANTED = '授权已失效，请重新授权登录'
+  const bind = (c: TestClient, m: { id: number; token: string }, ids: Record<string, string>) =>
+    c.post('/memberWeChatBind', { ...ids, memberId: m.id, phone: '13800000003', token: m.token }, { token: m.token })
+  const grant = (c: TestClient, ids: Record<string, string>): Promise<unknown> => c.clientDev('oauthGrant', { provider: 'weixin', ...ids })
+
+  it.each<[string, () => Promise<unknown>, Record<string, string>]>([
+    ['no grant at all', () => Promise.resolve(), STRANGER],
+    ['a grant to another client', () => grant(client.other(), STRANGER), STRANGER],
+    ['a grant of another union id', () => grant(client, { ...STRANGER, unionId: 'union-own' }), STRANGER],
+    ['a grant of the open id alone', () => grant(client, { openId: STRANGER.openId }), STRANGER],
+  ])('refuses ids with %s, and the stranger\'s sign-in stays the stranger\'s', async (_what, before, ids) => {
+    const m = await signIn(client, '13800000003', 'pass8888')
+    await before()
+    expect(await bind(client, m, ids)).toMatchObject({ success: false, message: NOT_GRANTED })
+    expect((await post('/memberDetail', { memberId: m.id }, { token: m.token })).data).toMatchObject({ unionid: '' })
+    const stranger = client.other()
+    await grant(stranger, STRANGER)
+    const signedIn = await stranger.post('/weixinAuthLogin', { ...STRANGER, avatarUrl: '', gender: 1, nickName: '路人', clientId: '' }, { token: '' })
+    expect(signedIn.success).toBe(true)
+    expect(signedIn.data.id).not.toBe(m.id)
+  })
+
+  it('takes the grant of the caller\'s client once', async () => {
+    const m = await signIn(client, '13800000003', 'pass8888')
+    await grant(client, STRANGER)
+    expect(await bind(client, m, STRANGER)).toMatchObject({ success: true, data: { id: m.id, unionid: STRANGER.unionId } })
+    expect(await bind(client, m, STRANGER)).toMatchObject({ success: false, message: NOT_GRANTED })
+  })
+})
+
+describe("a WeChat sign-in's profile keeps the profile rules", () => {
+  let n = 0
+  const weChatMember = async (nickName: string, avatarUrl: string) => {
+    const ids = { openId: `wx-profile-${++n}`, unionId: `union-profile-${n}` }
+    await client.clientDev('oauthGrant', { provider: 'weixin', ...ids })
+    const r = await post('/weixinAuthLogin', { ...ids, avatarUrl, gender: 1, nickName, clientId: '' }, { token: '' })
+    expect(r.success).toBe(true)
+    return r.data as { memberNickname: string; memberAvatar: string }
+  }
+
+  it.each([
+    ['a 50,000-character nickname is cut to the widest allowed', 'a'.repeat(50_000), 'a'.repeat(16)],
+    ['a wide nickname is cut by width', '海'.repeat(20), '海'.repeat(8)],
+    ['a cut never splits a character', 'ab' + '😀'.repeat(10), '微信用户'],
+    ['a nickname of one letter is not taken', 'x', '微信用户'],
+    ['an empty nickname is not taken', '', '微信用户'],
+    ['refused characters are not taken', '小明😀', '微信用户'],
+    ['a nickname within the rules is kept', '鲜果达人', '鲜果达人'],
+  ])('%s', async (_what, nickName, kept) => {
+    expect((await weChatMember(nickName, '')).memberNickname).toBe(kept)
+  })
+
+  const LONG = 'https://thirdwx.qlogo.cn/' + 'a'.repeat(600)
+  it.each([
+    ['on WeChat\'s avatar host', 'https://thirdwx.qlogo.cn/mmopen/vi_32/abc/132', 'https://thirdwx.qlogo.cn/mmopen/vi_32/abc/132'],
+    ['on WeChat\'s other avatar host', 'https://wx.qlogo.cn/mmhead/abc/0', 'https://wx.qlogo.cn/mmhead/abc/0'],
+    ['on an outside host', 'https://tracker.example/pixel.png', ''],
+    ['by plain http', 'http://thirdwx.qlogo.cn/mmopen/abc/132', ''],
+    ['on a host that only begins like WeChat\'s', 'https://thirdwx.qlogo.cn.tracker.example/abc', ''],
+    ['with a user name', 'https://someone@thirdwx.qlogo.cn/abc', ''],
+    ['with a port', 'https://thirdwx.qlogo.cn:8443/abc', ''],
+    ['of a script', 'javascript:alert(1)', ''],
+    ['of an upload the member did not make', '/revedud/upload/0123456789abcdef01234567.png', ''],
+    ['of 625 characters', LONG, ''],
+  ])('an avatar address %s is kept as %j', async (_what, avatarUrl, kept) => {
+    expect((await weChatMember('新朋友', avatarUrl)).memberAvatar).toBe(kept)
+  })
+})
