@@ -38,6 +38,25 @@ test('password sign-in returns to the page that asked', async () => {
   await expectSignedInOnAsker(page, '13800000001')
 })
 
+test('by keyboard: Tab goes through every control of the page, Enter in the password field signs in', async () => {
+  const page = await openSignIn()
+  const login = page.locator(visible('pages/public/login'))
+  await login.getByPlaceholder('请输入手机号').focus()
+  const reached: string[] = []
+  for (let i = 0; i < 7; i++) {
+    reached.push(await page.evaluate(() => document.activeElement?.getAttribute('placeholder') || document.activeElement?.textContent?.trim() || document.activeElement?.getAttribute('aria-label') || ''))
+    await page.keyboard.press('Tab')
+  }
+  assert.deepEqual(reached, ['请输入手机号', '请输入密码', '使用短信验证码登录', '登录', '注册', '忘记密码?', '微信登录'])
+
+  await login.getByPlaceholder('请输入手机号').fill('13800000001')
+  await page.keyboard.press('Tab')
+  await page.keyboard.type('abc123')
+  await page.keyboard.press('Enter')
+  await page.locator('.q-toast', { hasText: '恭喜您登录成功' }).waitFor()
+  await expectSignedInOnAsker(page, '13800000001')
+})
+
 test('SMS-code sign-in of a member without password sets one in the popup', async () => {
   const page = await openSignIn()
   const login = page.locator(visible('pages/public/login'))

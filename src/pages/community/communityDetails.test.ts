@@ -142,6 +142,18 @@ describe('post detail', () => {
     expect(sent('/publish/comment/search')).toHaveLength(3)
   })
 
+  it('Enter in the comment field sends it; the Enter that ends a word of the input method does not', async () => {
+    await open()
+    await type('好吃')
+    const enter = (init: KeyboardEventInit) => input().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true, ...init }))
+    enter({ isComposing: true })
+    await settle()
+    expect(sent('/publish/comment/add')).toHaveLength(0)
+    enter({})
+    await settle()
+    expect(sent('/publish/comment/add').map((r) => r.fields)).toEqual([{ memberId: '1002', publishId: '7013', content: '好吃' }])
+  })
+
   it('a tap while a send is on its way sends nothing; a refusal frees the button at once and keeps the text', async () => {
     answers['/publish/comment/add'] = () => refuse('该帖子不可评论')
     await open()

@@ -123,6 +123,37 @@ describe('password sign-in', () => {
   })
 })
 
+describe('keyboard', () => {
+  it('Enter in the password field signs in: its row and "登录" are one form, and submitting it sends the sign-in', async () => {
+    answers['/login'] = () => okData({ id: 1001, phone: '13800000001', password: '******', token: 't1' })
+    await openLogin()
+    await type('login-phone', '13800000001')
+    await type('login-password', 'abc123')
+    const form = (el('login-password').element as HTMLInputElement).form
+    // a form submits on Enter in its field through its submit button
+    expect(form?.querySelector('button[type="submit"]')?.textContent).toBe('登录')
+    form!.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }))
+    await settle()
+    expect(sent('/login').map((r) => r.fields.password)).toEqual(['abc123'])
+  })
+
+  it('Tab reaches every control, each a real control named by its text', async () => {
+    await openLogin()
+    const controls = host.findAll('.login button, .login input').filter((w) => (w.element as HTMLElement).tabIndex >= 0)
+    expect(controls.map((w) => w.attributes('data-test'))).toEqual([
+      'login-phone',
+      'login-password',
+      'login-switch',
+      'login-submit',
+      'login-register',
+      'login-forget',
+      'login-weixin',
+    ])
+    expect(['login-switch', 'login-register', 'login-forget'].map((t) => el(t).text())).toEqual(['使用短信验证码登录', '注册', '忘记密码?'])
+    expect(host.findAll('.login [data-test]').filter((w) => !/^(BUTTON|INPUT)$/.test(w.element.tagName)).map((w) => w.attributes('data-test'))).toEqual([])
+  })
+})
+
 describe('double-tap guard', () => {
   it('sends nothing on a second tap within 3000 ms and frees the button by its timer', async () => {
     fakePlatform().setNetworkType('none')

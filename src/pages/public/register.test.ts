@@ -164,3 +164,33 @@ describe('SMS code and agreements', () => {
     expect(url.searchParams.get('type')).toBe(type)
   })
 })
+
+describe('keyboard', () => {
+  it('Tab reaches every control: the rows, the code button, "立即注册", the tick and both agreements', async () => {
+    await openRegister()
+    const controls = host
+      .find(`[data-route="${REGISTER}"] .account-form`).findAll('button, input').filter((w) => (w.element as HTMLElement).tabIndex >= 0)
+    expect(controls.map((w) => w.attributes('data-test'))).toEqual([
+      'register-phone',
+      'register-code',
+      'get-phone-code',
+      'register-password',
+      'register-repassword',
+      'register-submit',
+      'register-check',
+      'register-user-agreement',
+      'register-privacy',
+    ])
+  })
+
+  it('Enter in a row submits the form through "立即注册"', async () => {
+    answers['/register'] = () => okData(MEMBER)
+    await openRegister()
+    await fill({})
+    const form = (el('register-repassword').element as HTMLInputElement).form!
+    expect(form.querySelector('button[type="submit"]')?.textContent).toBe('立即注册')
+    form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }))
+    await settle()
+    expect(sent('/register')).toHaveLength(1)
+  })
+})
