@@ -15,6 +15,7 @@ const CONFIRM = 'pages/product/comfirmOrder'
 const SUCCESS = 'pages/pay/paySuccess'
 const DETAIL = 'pages/order/orderDetail'
 const LIST = 'pages/order/order'
+const BOOK = 'pages/address/addressManage'
 const MINE = 'pages/mine/mine'
 const HOME = 'pages/index/index'
 const LOGIN = 'pages/public/login'
@@ -90,6 +91,35 @@ test('an order placed from the cart at checkout and opened by "查看订单" sho
   const first = list.locator('[data-test="order-card"]').first()
   await first.waitFor()
   assert.ok((await first.innerText()).includes(placed.orderNo), 'the new order is the first card')
+})
+
+test('the order\'s detail shows the very delivery address its confirmation showed, house number and room included', async () => {
+  const page = await openSignedIn(app, HAI)
+  await toTab(page, `/${CART}`)
+  const cart = page.locator(visible(CART))
+  await tap(cart.locator('[data-test="cart-line"]', { hasText: '智利车厘子' }).locator('[data-test="line-mark"]'))
+  await cart.getByText('合计:￥89').waitFor()
+  await tap(cart.getByRole('button', { name: '去结算' }))
+  const confirm = page.locator(visible(CONFIRM))
+  await tap(confirm.getByText('添加收货地址'))
+  const book = page.locator(visible(BOOK))
+  await tap(book.locator('[data-test="address-card"]').filter({ hasText: '13800000001' }))
+  const line = confirm.locator('[data-test="address-line"]')
+  await line.getByText('李海 13800000001').waitFor()
+  const shown = (await line.locator('.confirm__address-line').innerText()).trim()
+  assert.equal(shown, '湖南省长沙市岳麓区麓谷街道桐梓坡西路229号3栋502室')
+  await confirm.locator('[data-test="order-count"]', { hasText: '¥89' }).waitFor()
+  await tap(confirm.getByText('提交订单'))
+  await confirm.getByText('请输入支付密码').waitFor()
+  await typeDigits(confirm, '123456')
+  const success = page.locator(visible(SUCCESS))
+  await success.getByText('订单支付成功！').waitFor()
+  await tap(success.getByText('查看订单'))
+  const detail = page.locator(visible(DETAIL))
+  await detail.getByText('等待发货').waitFor()
+  assert.equal((await detail.locator('[data-test="detail-address"]').innerText()).trim(), shown)
+  const placed = (await ordersOf()).reduce((a, b) => (b.orderId > a.orderId ? b : a)) as PeekOrder & { address: string }
+  assert.equal(placed.address, shown)
 })
 
 const home = (page: Page) => page.locator(visible(HOME))

@@ -160,7 +160,7 @@ function orderOf(memberId: number, who: { name: string; phone: string }, at: num
     payScore: 0,
     receiverName: who.name,
     phone: who.phone,
-    address: '湖南省长沙市岳麓区麓谷街道桐梓坡西路229号',
+    address: '湖南省长沙市岳麓区麓谷街道桐梓坡西路229号3栋502室',
     addressId: null,
     storeId: null,
     ...(o.store ? { storeSnapshot: o.store } : {}),

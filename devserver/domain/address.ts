@@ -70,6 +70,11 @@ export function addressLine(a: Pick<MemberAddress, 'provinceName' | 'cityName' |
   return `${a.provinceName}${a.cityName}${a.regionName}${a.detailAddress}`
 }
 
+/** The whole delivery address an order keeps: the address line and the house-number line the member typed. */
+export function deliveryAddressOf(a: Pick<MemberAddress, 'provinceName' | 'cityName' | 'regionName' | 'detailAddress' | 'detail'>): string {
+  return `${addressLine(a)}${a.detail}`
+}
+
 function view(a: MemberAddress): AddressView {
   const { memberId: _member, ...rest } = a
   return { ...rest, address: addressLine(a) }

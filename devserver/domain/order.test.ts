@@ -62,6 +62,16 @@ describe('placing an order from cart lines', () => {
     expect(db().memberRedPackets.find((p) => p.id === 4401)).toMatchObject({ useStatus: 1, orderId: r.value.orderId })
   })
 
+  it.each([
+    ['with its house-number line', 601, '湖南省长沙市岳麓区麓谷街道桐梓坡西路229号3栋502室'],
+    ['in another province', 603, '湖北省武汉市洪山区光谷广场8号楼1单元'],
+    ['without a house-number line', 602, '湖南省长沙市天心区五一大道389号写字楼'],
+  ])('keeps the whole delivery address the member chose, %s', (_case, addressId, address) => {
+    const r = placeWithoutPayment(member(1001), placing([8001], { addressId }))
+    expect(r.ok && r.value.address).toBe(address)
+    expect(r.ok && findOrder(r.value.orderId)?.address).toBe(address)
+  })
+
   it.each<[string, () => void, number, number[], Partial<PlaceOrder>]>([
     ['the same lines a second time', () => void placeWithoutPayment(member(1001), placing([8001])), 1001, [8001], {}],
     ["another member's line", () => {}, 1003, [8001], { addressId: null, shipType: 2, storeId: 702 }],

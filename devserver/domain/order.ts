@@ -27,6 +27,7 @@ import type { MemberAddress } from '../db/address'
 import type { MemberRedPacket, RedPacketOffer } from '../db/redPacket'
 import { toYuan } from '../lib/money'
 import { now, peek } from '../state'
+import { deliveryAddressOf } from './address'
 import { removeCartLines } from './cart'
 import { findProduct, findSku } from './catalogue'
 import type { Member } from './members'
@@ -183,7 +184,7 @@ function writePlacing(m: Member, p: PlaceOrder, plan: Plan, at: number, amounts?
     payScore: amounts?.payScore ?? payScore,
     receiverName: p.receiverName,
     phone: p.phone,
-    address: address ? `${address.provinceName}${address.cityName}${address.regionName}${address.detailAddress}` : '',
+    address: address ? deliveryAddressOf(address) : '',
     addressId: p.addressId,
     storeId: p.storeId,
     memo: p.memo,

@@ -254,7 +254,7 @@ control('orderGenerate', (body) => {
       payScore: 0,
       receiverName: '测试会员',
       phone: '13800000000',
-      address: '湖南省长沙市岳麓区麓谷街道桐梓坡西路229号',
+      address: '湖南省长沙市岳麓区麓谷街道桐梓坡西路229号3栋502室',
       addressId: null,
       storeId: null,
       memo: '',
