@@ -159,14 +159,15 @@ test('the address list answering HTTP 500 or nothing: the message, and the list 
   }
 })
 
-test('nearby stores: one marker per store of the city, and after a move and "重新定位" those of the new list only', async () => {
+test('nearby stores: one marker per store of the city, nearest first, and after a move and "重新定位" those of the new list only', async () => {
   const page = await app.open({ storage: { launchFlag: true } })
   await toGo(page, `/${NEARBY}`)
   const nearby = on(page, NEARBY)
   const markers = nearby.locator('.leaflet-marker-icon')
   await nearby.locator('[data-test="store-row"]').nth(3).waitFor()
   assert.equal(await markers.count(), 4)
-  assert.equal(await nearby.locator('[data-test="store-row"]').first().locator('.nearby-store__name').textContent(), 'Quelmari星沙店')
+  // the back end's order, the nearest first
+  assert.deepEqual(await nearby.locator('[data-test="store-row"] .nearby-store__name').allTextContents(), ['Quelmari桃子湖店', 'Quelmari岳麓山店', 'Quelmari溁湾镇店', 'Quelmari星沙店'])
 
   await page.evaluate(() =>
     window.__quelmariSim.position.move({

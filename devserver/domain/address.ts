@@ -80,10 +80,11 @@ function view(a: MemberAddress): AddressView {
   return { ...rest, address: addressLine(a) }
 }
 
-/** The member's addresses, oldest first. */
+/** The member's addresses: the default first, then the others oldest first. */
 export function listAddresses(m: Member): AddressView[] {
   return db()
     .addresses.filter((a) => a.memberId === m.id)
+    .sort((a, b) => b.defaultReceive - a.defaultReceive)
     .map(view)
 }
 
@@ -167,13 +168,14 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
 
 export type StoreView = SelfPickStore & { distance: number }
 
-/** The stores of the city, in the shop's order, with their distance from the position. */
+/** The stores of the city with their distance from the position, the nearest first (the shop's order without a position). */
 export function storesOfCity(cityName: string, lat: number, lng: number): StoreView[] {
   if (!cityName) return []
   const positioned = Number.isFinite(lat) && Number.isFinite(lng)
   return db()
     .stores.filter((s) => s.cityName === cityName)
     .map((s) => ({ ...s, distance: positioned ? distanceKm(lat, lng, s.lat, s.lng) : 0 }))
+    .sort((a, b) => a.distance - b.distance)
 }
 
 /** "lng,lat" → numbers, or null. */

@@ -61,7 +61,8 @@ describe('the address book', () => {
     const list = await listOf(id)
     expect(list).toHaveLength(4)
     expect(list.filter((a) => a.defaultReceive === 1).map((a) => a.receiverName)).toEqual(['张三'])
-    expect(list[3]).toMatchObject({ regionName: '岳麓区', detailAddress: '湖南大学', detail: '5栋101', lat: 28.1823, lng: 112.938, address: '湖南省长沙市岳麓区湖南大学' })
+    expect(list.map((a) => a.receiverName), 'the new default first').toEqual(['张三', '李海', '李海', '王芳'])
+    expect(list[0]).toMatchObject({ regionName: '岳麓区', detailAddress: '湖南大学', detail: '5栋101', lat: 28.1823, lng: 112.938, address: '湖南省长沙市岳麓区湖南大学' })
   })
 
   it.each([
@@ -91,6 +92,7 @@ describe('the address book', () => {
     const list = await listOf(id)
     expect(list.find((a) => a.id === 602)).toMatchObject({ receiverName: '张三', defaultReceive: 1 })
     expect(list.find((a) => a.id === 601)).toMatchObject({ defaultReceive: 0 })
+    expect(list.map((a) => a.id), 'the new default first, the others oldest first').toEqual([602, 601, 603])
 
     const other = await signIn('13800000003', 'pass8888')
     const r = await post(CHANGE, { ...form(other), memberAddressId: 601, isDelete: '' })
@@ -111,13 +113,15 @@ describe('the address book', () => {
 })
 
 describe('/order/selfPickStoreList', () => {
-  it('answers the stores of the city in the shop’s order with their distance in km', async () => {
-    const r = await post('/order/selfPickStoreList', { lat: 28.2282, lnt: 112.9388, cityName: '长沙市', regionName: '岳麓区', promotionMethod: 9 })
+  it.each([
+    ['the seed position', 28.2282, 112.9388, [702, 704, 703, 701], [0.69, 0.98, 1.05, 13.98]],
+    ['星沙', 28.2467, 113.08, [701, 703, 702, 704], [0, 13.02, 13.56, 14.51]],
+  ])('answers the stores of the city nearest first from %s, with their distance in km', async (_at, lat, lnt, ids, km) => {
+    const r = await post('/order/selfPickStoreList', { lat, lnt, cityName: '长沙市', regionName: '岳麓区', promotionMethod: 9 })
     const stores = r.data as { id: number; distance: number; businessStatus: number }[]
-    expect(stores.map((s) => s.id)).toEqual([701, 702, 703, 704])
-    expect(stores[0]?.businessStatus).toBe(0)
-    expect(stores[0]?.distance).toBeCloseTo(14, 0)
-    expect(stores[3]?.distance).toBeCloseTo(1, 0)
+    expect(stores.map((s) => s.id)).toEqual(ids)
+    expect(stores.map((s) => s.distance)).toEqual(km)
+    expect(stores.find((s) => s.id === 701)?.businessStatus).toBe(0)
   })
 
   it('answers no store for a city without one', async () => {

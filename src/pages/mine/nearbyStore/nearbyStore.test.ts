@@ -73,6 +73,12 @@ describe('the nearby-stores page', () => {
     expect(topPage()).toMatchObject({ latitude: 30.51, longitude: 114.41 })
   })
 
+  it('keeps the order of the reply, whatever the distances say', async () => {
+    answers['/order/selfPickStoreList'] = () => okData([{ ...changsha[1]!, distance: 9 }, { ...changsha[0]!, distance: 0.5 }])
+    await open()
+    expect(page().findAll('[data-test="store-row"]').map((r) => r.text())).toEqual(['梅溪湖店湖南省长沙市某区梅溪湖店路9km', '五一广场店湖南省长沙市某区五一广场店路0.5km'])
+  })
+
   it('an empty reply gives no markers and "附近暂无店铺"', async () => {
     answers['/order/selfPickStoreList'] = () => okData([])
     await open()
