@@ -31,8 +31,11 @@ declare module 'vue' {
 
   /** Page hooks and app hooks, called by the page host with `this` = the component. */
   interface ComponentCustomOptions {
-    /** the page opens; every parameter as the text that was sent */
-    onLoad?(query: Record<string, string>): void
+    /**
+     * the page opens; plain parameters as the texts that were sent, records and
+     * lists as sent: each page names its own type (`PageOptions` of its route)
+     */
+    onLoad?(query: never): void
     /** a page is shown (opened, uncovered, app back in front); on the app component: the app comes to the foreground */
     onShow?(options?: LaunchOptions): void
     /** the page is first drawn */

@@ -4,7 +4,8 @@ import App from './App.vue'
 import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { whenIdle } from '@/platform/web/lazy'
-import { launchApp, navTo, onPageLoadFailure, routes, setAppForeground } from '@/host'
+import { installTextReader, launchApp, navTo, onPageLoadFailure, routes, setAppForeground } from '@/host'
+import { readRouteTexts } from '@/common/routeTexts'
 import { prefetchPages, setPageLinkSource, setServiceLoaders } from '@/host/registry'
 import pageServices from 'virtual:page-services'
 import { trackNetwork, whenNetworkQuiet } from '@/host/networkQuiet'
@@ -54,7 +55,7 @@ app.config.globalProperties.$request = request
 app.config.globalProperties.$store = store()
 
 // Lets end-to-end tests and the benchmark open any route of the table.
-registerSim('nav', { toGo: navTo.toGo, toRedirect: navTo.toRedirect, toTab: navTo.toTab, goBack: navTo.goBack })
+registerSim('nav', { toGo: navTo.toGoText, toRedirect: navTo.toRedirectText, toTab: navTo.toTab, goBack: navTo.goBack })
 registerSim('request', request)
 registerSim('lifecycle', { background: () => setAppForeground(false), foreground: () => setAppForeground(true) })
 
@@ -69,7 +70,10 @@ if (import.meta.env.DEV || import.meta.env.VITE_SIM_PANEL === '1') {
 
 // 5. While a page shows, the pages it can open are fetched ahead once its
 // requests have settled and the browser is idle (the registry does it as each
-// page loads); the tab pages from the start.
+// page loads); the tab pages from the start. Pages opened from outside the
+// code (push taps, banners, the simulator panel) have their texts read by
+// their route's reader first.
+installTextReader(readRouteTexts)
 void launchApp(root).then(() => {
   prefetchPages(routes.filter((r) => r.tab).map((r) => r.path))
   void whenNetworkQuiet().then(() => whenIdle(() => void loadShareCodePopup().catch(() => undefined)))

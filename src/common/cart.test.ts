@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CartChangeSender } from '@/api/catalogue'
+import type { ShoppingCar } from '@/api/endpoints/catalogue'
 import {
   addToCart,
   buyAtOnce,
@@ -45,40 +46,40 @@ describe('cart changes', () => {
 })
 
 describe('hand-over to order confirmation', () => {
-  const bought = { id: 9, skuId: 31, productNum: 2, unitPrice: 9.99, totalPrice: 19.98 }
+  const bought = { id: 9, skuId: 31, productNum: 2, unitPrice: 9.99, totalPrice: 19.98 } as ShoppingCar
 
   it('a line total is quantity × unit price rounded to cents', () => {
     expect(lineTotal({ productNum: 3, unitPrice: 19.9 })).toBe(59.7)
-    expect(lineTotal({ productNum: '2', unitPrice: '9.99' })).toBe(19.98)
+    expect(lineTotal({ productNum: '2', unitPrice: '9.99' } as unknown as ShoppingCar)).toBe(19.98)
   })
 
   it('buy now hands the returned line alone with isBuy 1', () => {
     expect(buyNowQuery(bought)).toEqual({
-      goodsList: JSON.stringify([bought]),
-      shoppingCarIds: '[9]',
-      totalPrice: '19.98',
-      isBuy: '1',
+      goodsList: [bought],
+      shoppingCarIds: [9],
+      totalPrice: 19.98,
+      isBuy: 1,
     })
   })
 
   it('a points exchange adds payPrice equal to totalPrice', () => {
     const q = pointsExchangeQuery(bought)
-    expect([q.totalPrice, q.payPrice, q.isBuy]).toEqual(['19.98', '19.98', '1'])
+    expect([q.totalPrice, q.payPrice, q.isBuy]).toEqual([19.98, 19.98, 1])
   })
 
   it('cart settlement sends the lines, their ids and the shown total, without isBuy', () => {
-    const lines = [{ id: 1, productNum: 1, unitPrice: 0.1 }, { id: 2, productNum: 1, unitPrice: 0.2 }]
-    expect(cartSettlementQuery(lines, 0.3)).toEqual({ goodsList: JSON.stringify(lines), shoppingCarIds: '[1,2]', totalPrice: '0.3' })
+    const lines = [{ id: 1, productNum: 1, unitPrice: 0.1 }, { id: 2, productNum: 1, unitPrice: 0.2 }] as ShoppingCar[]
+    expect(cartSettlementQuery(lines, 0.3)).toEqual({ goodsList: lines, shoppingCarIds: [1, 2], totalPrice: 0.3 })
   })
 
   it('a promotion takes the line total and its own terms', () => {
-    const q = promotionQuery({ id: 4, productNum: 3, unitPrice: 29.9, totalPrice: 89.7 }, {
+    const q = promotionQuery({ id: 4, productNum: 3, unitPrice: 29.9, totalPrice: 89.7 } as ShoppingCar, {
       payPrice: 19.9 * 3,
       promotionId: 55,
       seckillPrice: 19.9,
       promotionMethod: 5,
     })
-    expect(q).toMatchObject({ totalPrice: '89.7', payPrice: '59.7', promotionId: '55', seckillPrice: '19.9', promotionMethod: '5' })
+    expect(q).toMatchObject({ totalPrice: 89.7, payPrice: 59.7, promotionId: 55, seckillPrice: 19.9, promotionMethod: 5 })
     expect(q.isBuy).toBeUndefined()
   })
 

@@ -11,7 +11,8 @@
  */
 import type { IdField } from '@/api/endpoints/account'
 import type { CartChangeReply, CartChangeSender } from '@/api/catalogue'
-import type { NavParams } from '@/host/params'
+import type { ShoppingCar } from '@/api/endpoints/catalogue'
+import type { ConfirmOrderParams } from '@/host'
 import { rmoney } from './util'
 
 export const CONFIRM_ORDER_ROUTE = '/pages/product/comfirmOrder'
@@ -61,53 +62,35 @@ export function dropBuyNowLine(send: CartChangeSender, memberId: IdField, skuId:
 
 // --- hand-over to order confirmation ---------------------------------------------
 
-/** What the hand-over reads of a line; the whole line travels on. */
-export interface HandedLine {
-  id?: unknown
-  productNum?: unknown
-  unitPrice?: unknown
-  totalPrice?: unknown
-}
+/** A cart line as it is handed over: the whole line travels on. */
+export type HandedLine = ShoppingCar
 
-/** The parameters that open order confirmation (JSON texts, `isBuy` and `promotionMethod` plain). */
-export interface ConfirmOrderQuery extends NavParams {
-  goodsList: string
-  shoppingCarIds: string
-  totalPrice: string
-  payPrice?: string
-  isBuy?: string
-  promotionId?: string
-  seckillPrice?: string
-  promotionMethod?: string
-}
+/** The parameters that open order confirmation (its row of the parameter table). */
+export type ConfirmOrderQuery = ConfirmOrderParams
 
 /** `productNum` × `unitPrice` of a line, rounded to cents. */
-export function lineTotal(line: HandedLine): number {
+export function lineTotal(line: Pick<HandedLine, 'productNum' | 'unitPrice'>): number {
   return rmoney(Number(line.productNum) * Number(line.unitPrice))
 }
 
 function oneLine(line: HandedLine): Pick<ConfirmOrderQuery, 'goodsList' | 'shoppingCarIds'> {
-  return { goodsList: JSON.stringify([line]), shoppingCarIds: JSON.stringify([line.id]) }
+  return { goodsList: [line], shoppingCarIds: [line.id] }
 }
 
 /** Cart settlement: the selected lines and the cart's shown total. */
 export function cartSettlementQuery(lines: HandedLine[], total: number): ConfirmOrderQuery {
-  return {
-    goodsList: JSON.stringify(lines),
-    shoppingCarIds: JSON.stringify(lines.map((l) => l.id)),
-    totalPrice: JSON.stringify(total),
-  }
+  return { goodsList: lines, shoppingCarIds: lines.map((l) => l.id), totalPrice: total }
 }
 
 /** Buy now: the returned buy-now line alone. */
 export function buyNowQuery(line: HandedLine): ConfirmOrderQuery {
-  return { ...oneLine(line), totalPrice: JSON.stringify(lineTotal(line)), isBuy: '1' }
+  return { ...oneLine(line), totalPrice: lineTotal(line), isBuy: 1 }
 }
 
 /** Points exchange: as buy now, with the cash part as `payPrice`. */
 export function pointsExchangeQuery(line: HandedLine): ConfirmOrderQuery {
-  const total = JSON.stringify(lineTotal(line))
-  return { ...oneLine(line), totalPrice: total, payPrice: total, isBuy: '1' }
+  const total = lineTotal(line)
+  return { ...oneLine(line), totalPrice: total, payPrice: total, isBuy: 1 }
 }
 
 export interface PromotionTerms {
@@ -120,20 +103,23 @@ export interface PromotionTerms {
   promotionMethod: 2 | 3 | 4 | 5
 }
 
+/** An id or a price as the record holds it; anything else travels as absent. */
+const plainValue = (v: unknown): number | string | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
+
 /** A promotion: the line's own `totalPrice` and the promotion's terms. */
 export function promotionQuery(line: HandedLine, terms: PromotionTerms): ConfirmOrderQuery {
   return {
     ...oneLine(line),
-    totalPrice: JSON.stringify(rmoney(Number(line.totalPrice))),
-    payPrice: JSON.stringify(rmoney(terms.payPrice)),
-    promotionId: JSON.stringify(terms.promotionId),
-    seckillPrice: JSON.stringify(terms.seckillPrice),
-    promotionMethod: String(terms.promotionMethod),
+    totalPrice: rmoney(Number(line.totalPrice)),
+    payPrice: rmoney(terms.payPrice),
+    promotionId: plainValue(terms.promotionId),
+    seckillPrice: plainValue(terms.seckillPrice),
+    promotionMethod: terms.promotionMethod,
   }
 }
 
 interface Opener {
-  toGo(route: typeof CONFIRM_ORDER_ROUTE, params: NavParams): Promise<void>
+  toGo(route: typeof CONFIRM_ORDER_ROUTE, params: ConfirmOrderQuery): Promise<void>
 }
 
 /** Open order confirmation with one of the forms above. */

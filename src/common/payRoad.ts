@@ -56,14 +56,3 @@ export function openCashierInBrowser(url: string): void {
   if (isCashierAddress(url)) platform().app.openURL(url)
   else console.warn('cashier: refused an address that is not the cashier')
 }
-
-/** A record from a JSON text parameter, or null when it is missing or not a record. */
-export function recordParam(text: unknown): Record<string, unknown> | null {
-  if (typeof text !== 'string' || text === '') return null
-  try {
-    const v: unknown = JSON.parse(text)
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
-}

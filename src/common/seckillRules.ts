@@ -4,19 +4,11 @@
  * each kind.
  */
 import type { SeckillItem } from '@/api/endpoints/seckill'
+import type { SeckillHandOver } from '@/host/routeParams'
 import { rmoney } from '@/common/util'
 
-/** An item with the fields the pages add. */
-export interface SeckillInfo extends SeckillItem {
-  /** the popup's starting quantity */
-  productNum?: number
-  /** the share of the stock left, in percent */
-  percent?: number
-  /** 1 running, 3 not started: the tab it was opened from */
-  searchStatus?: number
-  /** 1 seckill, 2 pre-purchase */
-  productType?: number
-}
+/** An item with the fields the pages add (as it is handed to the detail page). */
+export type SeckillInfo = SeckillHandOver
 
 /**
  * The share of the stock left, in percent, to cents: 1 of 3 gives 33.33. A
@@ -56,22 +48,3 @@ export function priceOf(item: SeckillItem, isSeckill: boolean): string {
   return typeof p === 'number' || typeof p === 'string' ? String(p) : ''
 }
 
-/** A handed `seckillInfo` (JSON text, maybe percent-encoded) read without ever throwing: a record, or null. */
-export function readSeckillInfo(raw: unknown): SeckillInfo | null {
-  if (typeof raw !== 'string' || raw === '') return null
-  const record = (text: string): SeckillInfo | null => {
-    try {
-      const v: unknown = JSON.parse(text)
-      return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as SeckillInfo) : null
-    } catch {
-      return null
-    }
-  }
-  const plain = record(raw)
-  if (plain) return plain
-  try {
-    return record(decodeURIComponent(raw))
-  } catch {
-    return null
-  }
-}

@@ -13,7 +13,6 @@
 import { activityGroupDo } from '@/api/promotion'
 import type { IdField } from '@/api/endpoints/account'
 import type { Res } from '@/api/endpoints'
-import type { NavParams } from '@/host/params'
 import { openConfirmOrder, promotionQuery, type ConfirmOrderQuery, type HandedLine, CONFIRM_ORDER_ROUTE } from '@/common/cart'
 import { holdButton, releaseButton, type GuardedPage } from '@/common/guard'
 
@@ -36,7 +35,7 @@ export interface GroupSeatPage extends GuardedPage {
   hasLogin: boolean
   userId: IdField
   $methods: { checkQuickLogin(page: never): unknown }
-  $navTo: { toGo(route: typeof CONFIRM_ORDER_ROUTE, params: NavParams): Promise<void> }
+  $navTo: { toGo(route: typeof CONFIRM_ORDER_ROUTE, params: ConfirmOrderQuery): Promise<void> }
 }
 
 /** Launch a group (no `groupId`) or join one, then open order confirmation. */

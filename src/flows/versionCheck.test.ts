@@ -97,7 +97,7 @@ describe('checkVersion', () => {
     expect(result.kind).toBe(kind)
     if (kind === 'newer') {
       expect(stackRoutes()).toEqual([CALLER, UPDATE])
-      expect(handed).toEqual({ versionCode: JSON.stringify(rec) })
+      expect(handed).toEqual({ versionCode: rec })
       expect(fakePlatform().storage.get('downloadFile')).toBeDefined()
     } else {
       expect(stackRoutes()).toEqual([CALLER])

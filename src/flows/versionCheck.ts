@@ -67,7 +67,7 @@ export async function checkVersion(): Promise<VersionCheckResult> {
   if (!reply || !counts(reply) || reply.success === false) return { kind: 'failed' }
   const record = reply.data
   if (record && isNewer(appCode, record)) {
-    await navTo.toGo(VERSION_UPDATE_ROUTE, { versionCode: JSON.stringify(record) })
+    await navTo.toGo(VERSION_UPDATE_ROUTE, { versionCode: record })
     return { kind: 'newer', record }
   }
   platform().storage.remove('downloadFile')

@@ -7,8 +7,10 @@ import * as stack from './stack'
 export interface PageEntry {
   /** route without leading "/", e.g. "pages/index/index" */
   route: string
-  /** the parameters the page was opened with, each as the text sent */
+  /** the plain parameters the page was opened with, each as the text sent */
   options: Record<string, string>
+  /** what the page's load received: the plain parameters as texts, records and lists as sent */
+  params: Record<string, unknown>
   /** the page component's instance (null until mounted) */
   $vm: (ComponentPublicInstance & Record<string, unknown>) | null
 }
@@ -61,4 +63,5 @@ export {
   type TabRoute,
 } from './routes'
 export { default as navTo, handBack, type NavTo } from './nav'
-export type { NavParams, ParamValue } from './params'
+export { installTextReader, type NavParams, type ParamValue, type TextReader } from './params'
+export type { ConfirmOrderParams, PageOptions, ParamPath, RouteParams, TextReaders } from './routeParams'

@@ -4,7 +4,7 @@ import { mountHost } from './testing'
 import navTo, { handBack } from './nav'
 import { routes, tabBar, type StackRoute, type TabPath, type TabRoute } from './routes'
 import { getCurrentPages, whenSettled } from './index'
-import { parseRouteQuery } from './params'
+import { installTextReader, parseRouteQuery } from './params'
 
 
 let received: Record<string, string>[] = []
@@ -19,7 +19,9 @@ const Start = defineComponent({ render: () => h('div') })
 const pages = {
   'pages/public/login': Start,
   'pages/activeProduct/secProduct': Receiver,
-  'pages/product/comfirmOrder': Receiver,
+  'pages/public/register': Receiver,
+  'pages/pay/pay': Receiver,
+  'pages/order/evaluate': Receiver,
   'pages/index/index': Start,
   'pages/category/category': Start,
 }
@@ -47,16 +49,44 @@ describe('page parameters', () => {
     ['a JSON list', JSON.stringify([{ id: 1, name: '虾&蟹' }]), JSON.stringify([{ id: 1, name: '虾&蟹' }])],
   ])('%s arrives as sent', async (_what, value, text) => {
     await host()
-    await navTo.toGo('/pages/product/comfirmOrder', { v: value as string })
+    await navTo.toGo('/pages/public/register', { v: value as string })
     expect(received).toEqual([{ v: text }])
     expect(getCurrentPages()[1]!.options).toEqual({ v: text })
   })
 
   it('a JSON parameter parses back to the record sent', async () => {
     await host()
-    await navTo.toGo('/pages/product/comfirmOrder', { goodsList: JSON.stringify(record), isBuy: 1 })
+    await navTo.toGo('/pages/public/register', { goodsList: JSON.stringify(record), isBuy: 1 })
     expect(JSON.parse(received[0]!.goodsList!)).toEqual(record)
     expect(received[0]!.isBuy).toBe('1')
+  })
+
+  it('a record and a list of the route\'s row arrive as the objects sent, beside plain values as texts', async () => {
+    await host()
+    const order = { orderId: 7, orderNo: 'Q&7=?', payPrice: 9.9 }
+    const lines = [{ pictureUrl: 'a.png', productName: '虾&蟹', unitPrice: 9.9, productNum: 1, sku: { id: 1, skuKeysName: '重量', skuValues: { name: '1斤' } } }]
+    await navTo.toGo('/pages/pay/pay', { orderDetail: order })
+    await navTo.toGo('/pages/order/evaluate', { orderDetailList: lines, orderDetail: order })
+    expect(received).toEqual([{ orderDetail: order }, { orderDetailList: lines, orderDetail: order }])
+    expect(received[1]!.orderDetailList).toBe(lines)
+    // records are no texts: they stay out of the texts of the entry
+    expect(getCurrentPages().map((p) => p.options)).toEqual([{}, {}, {}])
+    expect(getCurrentPages()[2]!.params).toEqual({ orderDetailList: lines, orderDetail: order })
+  })
+
+  it('texts from outside are read by the installed reader of their route; records from code never reach it', async () => {
+    const read = vi.fn((path: string, params: Record<string, unknown>) =>
+      path === 'pages/pay/pay' && typeof params.orderDetail === 'string' ? { ...params, orderDetail: { read: params.orderDetail } } : params,
+    )
+    installTextReader(read)
+    try {
+      await host()
+      await navTo.toGoText('/pages/pay/pay?x=1', { orderDetail: '{"orderId":7}' })
+      await navTo.toGo('/pages/pay/pay', { orderDetail: { orderId: 8 } })
+      expect(received).toEqual([{ x: '1', orderDetail: { read: '{"orderId":7}' } }, { orderDetail: { orderId: 8 } }])
+    } finally {
+      installTextReader(null)
+    }
   })
 
   it("a route's own query arrives as options", async () => {
@@ -74,14 +104,14 @@ describe('page parameters', () => {
 
   it('leaves out undefined values', async () => {
     await host()
-    await navTo.toGo('/pages/product/comfirmOrder', { a: undefined, b: 'x' })
+    await navTo.toGo('/pages/public/register', { a: undefined, b: 'x' })
     expect(received).toEqual([{ b: 'x' }])
   })
 
   it('never puts parameters into the address, the history or the storage', async () => {
     const before = location.href
     await host()
-    await navTo.toGo('/pages/product/comfirmOrder', { secret: 'token-123' })
+    await navTo.toGo('/pages/public/register', { secret: 'token-123' })
     expect(location.href).toBe(before)
     expect(JSON.stringify(history.state ?? null)).not.toContain('token-123')
     expect(localStorage.length).toBe(0)
@@ -116,9 +146,9 @@ describe('navigation module', () => {
   it('toTab switches to a tab and refuses other routes', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await host()
-    await navTo.toGo('/pages/product/comfirmOrder')
+    await navTo.toGo('/pages/public/register')
     // @ts-expect-error a stacked page's route is not a tab route
-    await navTo.toTab('/pages/product/comfirmOrder')
+    await navTo.toTab('/pages/public/register')
     expect(getCurrentPages()).toHaveLength(2)
     await navTo.toTab('/pages/category/category')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/category/category'])
@@ -128,7 +158,7 @@ describe('navigation module', () => {
   it('is installed on pages as $navTo', async () => {
     const Opener = defineComponent({
       onReady(this: any) {
-        void this.$navTo.toGo('/pages/product/comfirmOrder', { from: 'opener' })
+        void this.$navTo.toGo('/pages/public/register', { from: 'opener' })
       },
       render: () => h('div'),
     })
@@ -142,12 +172,12 @@ describe('navigation module', () => {
 describe('routes named from outside (toGoText)', () => {
   it.each<[string, unknown, string[], Record<string, string>[]]>([
     ['a route with a query', 'pages/activeProduct/secProduct?tabId=0', ['pages/public/login', 'pages/activeProduct/secProduct'], [{ tabId: '0' }]],
-    ['a route with the leading "/" and blanks around', '  /pages/product/comfirmOrder ', ['pages/public/login', 'pages/product/comfirmOrder'], [{}]],
+    ['a route with the leading "/" and blanks around', '  /pages/public/register ', ['pages/public/login', 'pages/public/register'], [{}]],
     ['an unknown route', 'pages/nowhere/nowhere', ['pages/public/login'], []],
     ['a tab route', '/pages/category/category', ['pages/public/login'], []],
     ['a web address', 'https://example.com/pages/public/login', ['pages/public/login'], []],
     ['a route with ".." in it', 'pages/public/../product/comfirmOrder', ['pages/public/login'], []],
-    ['not a text', { pagePath: 'pages/product/comfirmOrder' }, ['pages/public/login'], []],
+    ['not a text', { pagePath: 'pages/public/register' }, ['pages/public/login'], []],
   ])('%s', async (_what, text, stack, loads) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await host()
@@ -189,7 +219,7 @@ describe('handBack', () => {
 
   it('writes the choice into the page below, which reads it when shown again', async () => {
     await mountHost({ ...pages, 'pages/public/login': Chooser }, '/pages/public/login')
-    await navTo.toGo('/pages/product/comfirmOrder')
+    await navTo.toGo('/pages/public/register')
     expect(handBack<AddressState>({ chosen: { id: 7, name: '岳麓店' } })).toBe(true)
     await navTo.goBack()
     const below = getCurrentPages()[0]!.$vm as unknown as AddressState & { seen: unknown[] }

@@ -11,6 +11,26 @@
 import { findRoute, isStackRoute, routePath, type StackRoute, type TabRoute } from './routes'
 import { currentStack, navigateBack, navigateTo, redirectTo, switchTab } from './stack'
 import type { NavParams } from './params'
+import type { ParamPath, RouteParams } from './routeParams'
+
+/** The route of a route text: no leading "/", no query. */
+type PathOf<R extends string> = R extends `/${infer P}` ? PathOf<P> : R extends `${infer P}?${string}` ? P : R
+
+type HasRequired<T> = { [K in keyof T]-?: undefined extends T[K] ? never : K }[keyof T] extends never ? false : true
+
+/**
+ * The parameters `toGo` and `toRedirect` take for a route: its row of the
+ * parameter table (routeParams.ts), required when the row has required keys;
+ * a route text with its own query may leave any of them to the query; a route
+ * without a row takes plain parameters only.
+ */
+export type ParamArgs<R extends string> = [PathOf<R>] extends [ParamPath]
+  ? R extends `${string}?${string}`
+    ? [params?: Partial<RouteParams[PathOf<R> & ParamPath]>]
+    : HasRequired<RouteParams[PathOf<R> & ParamPath]> extends true
+      ? [params: RouteParams[PathOf<R> & ParamPath]]
+      : [params?: RouteParams[PathOf<R> & ParamPath]]
+  : [params?: NavParams]
 
 function stackedRoute(route: unknown, what: string): string | undefined {
   if (typeof route !== 'string' || !findRoute(route)) {
@@ -24,14 +44,14 @@ function stackedRoute(route: unknown, what: string): string | undefined {
   return route
 }
 
-/** Open a route (possibly with its own query) as a new page on top. Never a tab page. */
-export function toGo(route: StackRoute, params?: NavParams): Promise<void> {
+/** Open a route (possibly with its own query) as a new page on top, with its row of parameters. Never a tab page. */
+export function toGo<R extends StackRoute>(route: R, ...[params]: ParamArgs<R>): Promise<void> {
   const ok = stackedRoute(route, 'toGo')
   return ok ? navigateTo(ok, params) : Promise.resolve()
 }
 
-/** Close the current page and open the route in its place. */
-export function toRedirect(route: StackRoute, params?: NavParams): Promise<void> {
+/** Close the current page and open the route in its place, parameters as for `toGo`. */
+export function toRedirect<R extends StackRoute>(route: R, ...[params]: ParamArgs<R>): Promise<void> {
   const ok = stackedRoute(route, 'toRedirect')
   return ok ? redirectTo(ok, params) : Promise.resolve()
 }
@@ -45,17 +65,30 @@ export function toTab(route: TabRoute): Promise<void> {
   return switchTab(route)
 }
 
+function outsideRoute(text: unknown, what: string): string | undefined {
+  if (typeof text !== 'string' || !isStackRoute(text.trim())) {
+    console.warn(`[nav] ${what}: not a page route of the app: ${typeof text === 'string' ? routePath(text) : String(text)}`)
+    return undefined
+  }
+  return text.trim()
+}
+
 /**
  * Open a route named from outside the code (a push message's `pagePath`, a
- * back-end `targetUrl`) as a new page on top, as `toGo` does. It opens only a
- * route of the table that is not a tab page; any other text opens nothing.
+ * back-end `targetUrl`, the simulator panel) with texts as parameters, as a
+ * new page on top. It opens only a route of the table that is not a tab page;
+ * any other text opens nothing. The route's text reader reads the texts of
+ * its record parameters.
  */
 export function toGoText(text: unknown, params?: NavParams): Promise<void> {
-  if (typeof text !== 'string' || !isStackRoute(text.trim())) {
-    console.warn(`[nav] toGoText: not a page route of the app: ${typeof text === 'string' ? routePath(text) : String(text)}`)
-    return Promise.resolve()
-  }
-  return navigateTo(text.trim(), params)
+  const route = outsideRoute(text, 'toGoText')
+  return route ? navigateTo(route, params) : Promise.resolve()
+}
+
+/** As `toGoText`, in place of the current page. */
+export function toRedirectText(text: unknown, params?: NavParams): Promise<void> {
+  const route = outsideRoute(text, 'toRedirectText')
+  return route ? redirectTo(route, params) : Promise.resolve()
 }
 
 /** Close the current page; the page below is shown again. */
@@ -81,6 +114,6 @@ export function handBack<T extends object = never>(fields: Partial<NoInfer<T>>):
   return true
 }
 
-const navTo = { toGo, toRedirect, toTab, toGoText, goBack }
+const navTo = { toGo, toRedirect, toTab, toGoText, toRedirectText, goBack }
 export type NavTo = typeof navTo
 export default navTo

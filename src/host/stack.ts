@@ -9,7 +9,7 @@
 import { defineComponent, markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue'
 import { findRoute, routePath, type RouteDef } from './routes'
 import { loadPage } from './registry'
-import { pageOptions } from './params'
+import { pageHandOver } from './params'
 import { PAGE_HOOKS, hookFunctions } from './hooks'
 import type { PageEntry } from './index'
 
@@ -82,7 +82,7 @@ function wrap(page: Component, entry: StackEntry): Component {
       extends: page as ComponentOptions,
       created() {
         entry.$vm = this as PageVm
-        callHook(entry, 'onLoad', { ...entry.options })
+        callHook(entry, 'onLoad', { ...entry.params })
         callHook(entry, 'onShow')
       },
       mounted() {
@@ -96,7 +96,7 @@ function wrap(page: Component, entry: StackEntry): Component {
   return markRaw(wrapper)
 }
 
-async function createEntry(url: string, params?: Record<string, unknown> | null): Promise<StackEntry | undefined> {
+async function createEntry(url: string, params?: object | null): Promise<StackEntry | undefined> {
   const def = findRoute(url)
   if (!def) {
     console.warn(`[host] no such route: ${routePath(url)}`)
@@ -117,7 +117,7 @@ async function createEntry(url: string, params?: Record<string, unknown> | null)
   const entry = {
     id: nextId++,
     route: def.path,
-    options: pageOptions(url, params),
+    ...pageHandOver(def.path, url, params),
     $vm: null,
     def,
     frame: reactive({ buttons: [def.title?.text ?? '', def.right?.text ?? ''], refreshing: false }),
@@ -201,7 +201,7 @@ function refuseTab(def: RouteDef | undefined, what: string): boolean {
 }
 
 /** Open a page on top of the stack. */
-export function navigateTo(url: string, params?: Record<string, unknown> | null): Promise<void> {
+export function navigateTo(url: string, params?: object | null): Promise<void> {
   return enqueue(async () => {
     if (refuseTab(findRoute(url), 'navigateTo')) return
     const entry = await createEntry(url, params)
@@ -213,7 +213,7 @@ export function navigateTo(url: string, params?: Record<string, unknown> | null)
 }
 
 /** Close the current page and open another in its place. */
-export function redirectTo(url: string, params?: Record<string, unknown> | null): Promise<void> {
+export function redirectTo(url: string, params?: object | null): Promise<void> {
   return enqueue(async () => {
     if (refuseTab(findRoute(url), 'redirectTo')) return
     const entry = await createEntry(url, params)
@@ -226,7 +226,7 @@ export function redirectTo(url: string, params?: Record<string, unknown> | null)
 }
 
 /** Close every page, tab pages too, and open one. */
-export function reLaunch(url: string, params?: Record<string, unknown> | null): Promise<void> {
+export function reLaunch(url: string, params?: object | null): Promise<void> {
   return enqueue(async () => {
     const entry = await createEntry(url, params)
     if (!entry) return

@@ -51,7 +51,7 @@ export default defineComponent({
     clickBtn(code: ActionCode, order: OrderRecord): void {
       switch (code) {
         case ACTION.payAgain:
-          void this.$navTo.toGo('/pages/pay/pay', { orderDetail: JSON.stringify(order) })
+          void this.$navTo.toGo('/pages/pay/pay', { orderDetail: order })
           break
         case ACTION.buyAgain:
           this.oderAgain(order)
@@ -63,15 +63,15 @@ export default defineComponent({
           this.deleteOrder(order)
           break
         case ACTION.tracking:
-          void this.$navTo.toGo('/pages/order/logisticsDetails', { orderDetailList: JSON.stringify(order) })
+          void this.$navTo.toGo('/pages/order/logisticsDetails', { orderDetailList: order })
           break
         case ACTION.refund:
-          void this.$navTo.toGo('/pages/order/refundService', { orderDetailList: JSON.stringify(order) })
+          void this.$navTo.toGo('/pages/order/refundService', { orderDetailList: order })
           break
         case ACTION.evaluate:
           void this.$navTo.toGo('/pages/order/evaluate', {
-            orderDetailList: JSON.stringify(linesOf(order)),
-            orderDetail: JSON.stringify(order),
+            orderDetailList: linesOf(order),
+            orderDetail: order,
           })
           break
       }
@@ -92,7 +92,7 @@ export default defineComponent({
       const token = typeof this.userInfo?.token === 'string' ? this.userInfo.token : ''
       void buyAgain({ memberId: this.userId, orderId, token }, (reply) => {
         if (reply.success === true) {
-          void this.$navTo.toGo('/pages/shoppingCart/cartNoBar', { skuId: JSON.stringify(buyAgainSkus(order)), isType: 1 })
+          void this.$navTo.toGo('/pages/shoppingCart/cartNoBar', { skuId: buyAgainSkus(order), isType: 1 })
           return
         }
         releaseButton(this)

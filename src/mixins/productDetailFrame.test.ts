@@ -91,7 +91,7 @@ describe('productDetailFrame', () => {
     expect(host.find('[data-test="detail-comment"]').text()).toContain('138****1234')
     const opened = vi.spyOn(topPage().$navTo, 'toGo')
     await host.find('[data-test="detail-more"]').trigger('click')
-    expect(opened).toHaveBeenCalledWith('/pages/product/evaluateList', { commentResultList: JSON.stringify(comments), spuId: '50' })
+    expect(opened).toHaveBeenCalledWith('/pages/product/evaluateList', { commentResultList: comments, spuId: '50' })
   })
 
   it.each<[DetailFrameOptions['cart'], string[]]>([

@@ -101,7 +101,7 @@ export function productDetailFrame(options: DetailFrameOptions) {
 
       /** "查看更多": every comment of the product to the comments page. */
       openComments(spuId: string): void {
-        void this.$navTo.toGo('/pages/product/evaluateList', { commentResultList: JSON.stringify(this.allComments), spuId })
+        void this.$navTo.toGo('/pages/product/evaluateList', { commentResultList: this.allComments, spuId })
       },
 
       previewPictures(list: string[], current: string): void {

@@ -12,7 +12,8 @@ import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { mountHost, type MountHostOptions } from '@/host/testing'
-import { getCurrentPages } from '@/host'
+import { getCurrentPages, installTextReader } from '@/host'
+import { readRouteTexts } from '@/common/routeTexts'
 import { whenSettled } from '@/host/stack'
 import methods from '@/flows/methods'
 import util from '@/common/util'
@@ -27,6 +28,7 @@ export async function mountPages(
   const pinia = createPinia()
   setActivePinia(pinia)
   const store = useStore(pinia)
+  installTextReader(readRouteTexts)
   return mountHost(pages, start, {
     ...opts,
     globals: { $methods: methods, $util: util, $request: request, $store: store, ...(opts.globals ?? {}) },

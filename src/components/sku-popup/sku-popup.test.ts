@@ -204,11 +204,11 @@ describe('points exchange from a list row', () => {
     expect(changes()).toEqual([{ memberId: '1001', skuId: '3', chgNum: '1', productNum: '', buyNow: '1' }])
     expect(fakePlatform().loadingShown).toBeGreaterThan(0)
     expect(opened).toHaveBeenCalledWith('/pages/product/comfirmOrder', {
-      goodsList: JSON.stringify([line()]),
-      shoppingCarIds: '[77]',
-      totalPrice: '19.98',
-      payPrice: '19.98',
-      isBuy: '1',
+      goodsList: [line()],
+      shoppingCarIds: [77],
+      totalPrice: 19.98,
+      payPrice: 19.98,
+      isBuy: 1,
     })
   })
 

@@ -126,7 +126,7 @@ describe('tuiCountdown on a page', () => {
     await mountPages(pages, `/${LIST}`)
     await hostQuiet()
     const idle = vi.getTimerCount()
-    await navTo.toGo(`/${DETAIL}`)
+    await navTo.toGoText(`/${DETAIL}`)
     await settle()
     await hostQuiet()
     expect(vi.getTimerCount()).toBe(idle + 1)

@@ -297,8 +297,8 @@ describe('uni-clipboard', () => {
     expect(fakePlatform().loadingShown).toBe(1)
     expect(stackRoutes().at(-1)).toBe('pages/product/comfirmOrder')
     expect(opened['pages/product/comfirmOrder']).toEqual({
-      goodsList: JSON.stringify([line]),
-      shoppingCarIds: '[9001]',
+      goodsList: [line],
+      shoppingCarIds: [9001],
       totalPrice: '59.8',
       payPrice: '39.8',
       promotionId: '7001',

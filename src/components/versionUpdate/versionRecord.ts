@@ -1,33 +1,12 @@
-/** Reading the version record handed to the update page, and the addresses it may use. */
+/** The addresses the update page may use, and what it keeps of a download. */
 import { platform } from '@/platform'
 import type { DownloadResult } from '@/platform'
 import { baseUrl } from '@/common/config'
 import { downloadHosts } from '@/common/config'
-import type { VersionUpdate as VersionRecord } from '@/api/endpoints/account'
-import { isRecord } from '@/common/readers'
 
 /** What is kept under `downloadFile`: the download's result and the address it came from. */
 export interface StoredDownload extends DownloadResult {
   url: string
-}
-
-/**
- * Reads the record handed over as a page parameter: a JSON text, possibly
- * URI-encoded. A text that is neither (a "%" that starts no escape, for
- * instance) gives an empty record instead of an error.
- */
-export function readVersionParam(raw: unknown): VersionRecord {
-  if (typeof raw !== 'string' || raw === '') return {}
-  const attempts: (() => string)[] = [() => raw, () => decodeURIComponent(raw)]
-  for (const text of attempts) {
-    try {
-      const v: unknown = JSON.parse(text())
-      if (isRecord(v)) return v as VersionRecord
-    } catch {
-      // try the next reading
-    }
-  }
-  return {}
 }
 
 function backEndOrigin(): string | undefined {

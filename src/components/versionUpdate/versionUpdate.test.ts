@@ -5,7 +5,7 @@ import { navTo } from '@/host'
 import { fakePlatform } from '@/test/fake'
 import { mountPages, settle, stackRoutes } from '@/test/mountPage'
 import VersionUpdate from './versionUpdate.vue'
-import { packageSource, readVersionParam } from './versionRecord'
+import { packageSource } from './versionRecord'
 
 const OPENER = 'pages/mine/personal/aboutUs/aboutUs'
 const ROUTE = 'components/versionUpdate/versionUpdate'
@@ -25,7 +25,8 @@ const record = (over: Record<string, unknown> = {}) => ({
 let host: VueWrapper<any>
 async function open(param: string | Record<string, unknown> = record()) {
   host = await mountPages({ [OPENER]: Opener, [ROUTE]: VersionUpdate }, `/${OPENER}`)
-  await navTo.toGo(`/${ROUTE}`, { versionCode: typeof param === 'string' ? param : JSON.stringify(param) })
+  if (typeof param === 'string') await navTo.toGoText(`/${ROUTE}`, { versionCode: param })
+  else await navTo.toGo(`/${ROUTE}`, { versionCode: param })
   await settle()
 }
 const page = () => host.find(`[data-route="${ROUTE}"]`)
@@ -41,20 +42,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-})
-
-describe('readVersionParam', () => {
-  const rec = record()
-  it.each([
-    ['a JSON text with "%"', JSON.stringify(rec), rec],
-    ['a URI-encoded JSON text', encodeURIComponent(JSON.stringify(rec)), rec],
-    ['a "%" that starts no escape', '%E4%', {}],
-    ['no JSON', 'versionCode=117', {}],
-    ['a JSON list', '[1]', {}],
-    ['nothing', undefined, {}],
-  ])('%s', (_name, raw, expected) => {
-    expect(readVersionParam(raw)).toEqual(expected)
-  })
 })
 
 describe('version-update page', () => {

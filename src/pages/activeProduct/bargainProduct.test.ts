@@ -133,7 +133,7 @@ describe('"砍一刀"', () => {
     await settle()
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/activeProduct/bargain/cutProductDetail')
-    expect(JSON.parse(top.options.productDetail as string)).toEqual(row(2))
+    expect(top.params.productDetail).toEqual(row(2))
   })
 })
 

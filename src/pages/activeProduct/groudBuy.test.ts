@@ -100,6 +100,6 @@ describe('rows', () => {
     await settle()
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/activeProduct/groud/groudProductDetail')
-    expect(JSON.parse(top.options.productDetail as string)).toEqual(row(1))
+    expect(top.params.productDetail).toEqual(row(1))
   })
 })

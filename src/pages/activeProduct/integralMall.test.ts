@@ -185,8 +185,8 @@ describe('integral mall: redeeming', () => {
     expect(sent('/order/shoppingCarChange').map((r) => r.fields)).toEqual([{ memberId: '2601', skuId: '862', chgNum: '1', productNum: '', buyNow: '1' }])
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/product/comfirmOrder')
-    expect(top.options).toMatchObject({ totalPrice: '19.8', payPrice: '19.8', isBuy: '1', shoppingCarIds: '[901]' })
-    expect(JSON.parse(top.options.goodsList as string)[0]).toMatchObject({ unitScore: 120, totalScore: 120 })
+    expect(top.params).toMatchObject({ totalPrice: '19.8', payPrice: '19.8', isBuy: '1', shoppingCarIds: [901] })
+    expect((top.params.goodsList as unknown[])[0]).toMatchObject({ unitScore: 120, totalScore: 120 })
   })
 
   it('an SKU without stock: a grey "立即兑换" that sends nothing', async () => {

@@ -182,8 +182,8 @@ describe('the seckill and pre-purchase list', () => {
     await rows(host)[0]!.find('[data-test="sec-row-title"]').trigger('click')
     await settle()
     expect(stackRoutes()).toEqual([LIST, DETAIL])
-    const { seckillInfo } = topEntry()!.options as { seckillInfo: string }
-    expect(JSON.parse(seckillInfo)).toMatchObject({ id: 2501, searchStatus: Number(searchStatus), productType, productNum: 1, percent: 33.33 })
+    const { seckillInfo } = topEntry()!.params
+    expect(seckillInfo).toMatchObject({ id: 2501, searchStatus: Number(searchStatus), productType, productNum: 1, percent: 33.33 })
   })
 
   it('a sold-out row opens nothing', async () => {

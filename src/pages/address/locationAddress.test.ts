@@ -194,13 +194,13 @@ describe('the shopping-location page', () => {
 
   it.each([
     ['"新增地址" opens it to add', '.qm-titlebar__right', { type: '0' }],
-    ['"编辑" opens it with the record', '[data-test="address-edit"]', { type: '1', minAressList: JSON.stringify(saved[0]) }],
+    ['"编辑" opens it with the record', '[data-test="address-edit"]', { type: '1', minAressList: saved[0] }],
   ])('signed in, the address form: %s', async (_what, selector, options) => {
     await open()
     await page().find(selector).trigger('click')
     await settle()
     expect(stackRoutes()).toEqual([HOME, PAGE, FORM])
-    expect(getCurrentPages().at(-1)?.options).toEqual(options)
+    expect(getCurrentPages().at(-1)?.params).toEqual(options)
     expect(fakePlatform().storage.get('changeAddress')).toBeUndefined()
   })
 

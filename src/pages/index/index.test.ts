@@ -363,7 +363,7 @@ describe('the update check', () => {
     answers['/version/info'] = () => okData(record)
     await openHome()
     expect(top()).toBe('components/versionUpdate/versionUpdate')
-    expect(JSON.parse(currentStack().at(-1)!.options.versionCode!)).toEqual(record)
+    expect(currentStack().at(-1)!.params.versionCode).toEqual(record)
     expect(fakePlatform().storage.get('versionUpdate')).toEqual(record)
   })
 

@@ -90,7 +90,7 @@ describe('"独自购买"', () => {
     expect(sent('/order/shoppingCarChange').map((r) => r.fields)).toEqual([{ memberId: '1303', skuId: '5201', chgNum: '1', productNum: '', buyNow: '0' }])
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe(CONFIRM)
-    expect(top.options).toMatchObject({ shoppingCarIds: '[8200]', totalPrice: '29.9', isBuy: '1' })
+    expect(top.params).toMatchObject({ shoppingCarIds: [8200], totalPrice: '29.9', isBuy: '1' })
     expect(top.options.promotionMethod).toBeUndefined()
   })
 

@@ -234,7 +234,7 @@ describe('actions on the list', () => {
     expect(sent('/order/again').map((r) => r.fields)).toEqual([{ memberId: '1101', orderId: String(order.orderId), token: 'tok' }])
     expect(stackRoutes().at(-1)).toBe('pages/shoppingCart/cartNoBar')
     const ids = order.orderDetailList.map((l) => ({ id: l.sku.id }))
-    expect(getCurrentPages().at(-1)!.options).toEqual({ skuId: JSON.stringify(ids), isType: '1' })
+    expect(getCurrentPages().at(-1)!.params).toEqual({ skuId: ids, isType: '1' })
   })
 
   it('a second "再来一单" within 3000 ms sends nothing; after 3000 ms it sends again', async () => {

@@ -104,7 +104,7 @@ describe('the order detail', () => {
     await part(host, 'detail-tracking').trigger('click')
     await settle()
     expect(stackRoutes().at(-1)).toBe('pages/order/logisticsDetails')
-    expect(JSON.parse(getCurrentPages().at(-1)!.options.orderDetailList!)).toEqual(o)
+    expect(getCurrentPages().at(-1)!.params.orderDetailList).toEqual(o)
   })
 
   it('evaluation gets the lines and the whole order; pay again the whole order', async () => {
@@ -112,8 +112,8 @@ describe('the order detail', () => {
     const host = await openDetail(o)
     await button(host, '评价').trigger('click')
     await settle()
-    const opts = getCurrentPages().at(-1)!.options
-    expect([JSON.parse(opts.orderDetailList!), JSON.parse(opts.orderDetail!)]).toEqual([o.orderDetailList, o])
+    const handed = getCurrentPages().at(-1)!.params
+    expect([handed.orderDetailList, handed.orderDetail]).toEqual([o.orderDetailList, o])
   })
 
   it('"确认收货": the toast, the reload flag, the order again 1000 ms later', async () => {

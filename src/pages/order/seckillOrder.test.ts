@@ -144,10 +144,10 @@ describe.each([
     await button.trigger('click')
     await settle()
     expect(stackRoutes()).toEqual([route, CONFIRM])
-    const q = topEntry()!.options as Record<string, string>
-    expect(q).toMatchObject({ payPrice: '29.7', seckillPrice: '9.9', totalPrice: '29.7', promotionMethod: String(promotionMethod), shoppingCarIds: '[9101]' })
+    const q = topEntry()!.params
+    expect(q).toMatchObject({ payPrice: '29.7', seckillPrice: '9.9', totalPrice: '29.7', promotionMethod: String(promotionMethod), shoppingCarIds: [9101] })
     expect(q.promotionId).toBe(String(route === SECKILL ? 60001 : 70001))
-    expect(JSON.parse(q.goodsList!)).toEqual([line])
+    expect(q.goodsList).toEqual([line])
     expect(q.isBuy).toBeUndefined()
   })
 

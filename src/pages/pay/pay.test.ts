@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navTo } from '@/host'
+import type { PayOrder } from '@/host/routeParams'
 import { callHook, currentStack } from '@/host/stack'
 import { useStore } from '@/store'
 import { fakePlatform } from '@/test/fake'
@@ -43,7 +44,7 @@ const order = (extra: Record<string, unknown> = {}) => ({ orderId: 3011, orderNo
 async function open(record: Record<string, unknown> = order()) {
   host = await mountPages({ [OPENER]: fixture('orders'), [PAY]: Pay, [SUCCESS]: PaySuccess, [CASHIER]: fixture('cashier') }, `/${OPENER}`)
   useStore().login({ id: 1001, phone: '13800000001', token: 't1' })
-  await navTo.toGo(`/${PAY}`, { orderDetail: JSON.stringify(record) })
+  await navTo.toGo(`/${PAY}`, { orderDetail: record as PayOrder })
   await settle()
 }
 

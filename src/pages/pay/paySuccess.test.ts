@@ -17,7 +17,7 @@ const view = (route = SUCCESS) => host.find(`[data-route="${route}"]`)
 
 async function open(params?: NavParams) {
   host = await mountPages({ [HOME]: fixture('home'), [BELOW]: fixture('orders'), [SUCCESS]: PaySuccess, [ONLINE]: PayOnline, [DETAIL]: fixture('detail') }, `/${BELOW}`)
-  await navTo.toGo(`/${SUCCESS}`, params)
+  await navTo.toGoText(`/${SUCCESS}`, params)
   await settle()
 }
 const tap = async (selector: string) => {

@@ -124,7 +124,7 @@ describe('the hand-over and the screen', () => {
   it('a points-only order shows no cash, and "--" while the points are unknown', async () => {
     answers['/account/balance'] = () => refuse('系统繁忙')
     const points = line({ unitPrice: 0, unitScore: 800, totalScore: 800, sku: { productVariety: 2 } })
-    const host = await open({ ...pointsExchangeQuery(points), payPrice: '0' })
+    const host = await open({ ...pointsExchangeQuery(points), payPrice: 0 })
     expect(text(host, 'line-price').text()).toBe('800积分')
     expect(text(host, 'points-line').text()).toBe('用户积分--')
   })
@@ -178,7 +178,7 @@ describe('freight and the local sum', () => {
 
   it('pick-up: no freight line; a promotion keeps its price unrounded', async () => {
     const query = promotionQuery(line({ totalPrice: 20 }), { payPrice: 10, promotionId: 5, seckillPrice: 10, promotionMethod: 5 })
-    const host = await open({ ...query, payPrice: '10.005' })
+    const host = await open({ ...query, payPrice: 10.005 })
     await tapWay(host, '到店自取')
     expect(has(host, 'freight-line')).toBe(false)
     expect(topPage().payPrice).toBe(10.005)
@@ -252,7 +252,7 @@ describe('red packets', () => {
     topPage().redPacketId = 4401
     await text(host, 'coupon-line').trigger('click')
     await settle()
-    expect(getCurrentPages().at(-1)!.options).toEqual({ memberId: '1001', shoppingCarIds: '[8001]', redPacketId: '4401' })
+    expect(getCurrentPages().at(-1)!.params).toEqual({ memberId: '1001', shoppingCarIds: [8001], redPacketId: '4401' })
   })
 
   it('"不使用" handed back: no packet, promotionMethod 9, and the count again', async () => {

@@ -113,7 +113,7 @@ describe('pay ways and the low-amount rule', () => {
 
   it('a points order lists "积分支付", always checked, below the three ways', async () => {
     const points = { ...LINE, unitPrice: 0, totalPrice: 0, unitScore: 800, totalScore: 800, sku: { ...LINE.sku, productVariety: 2 } }
-    await open({ ...cartSettlementQuery([points], 0), payPrice: '0' })
+    await open({ ...cartSettlementQuery([points], 0), payPrice: 0 })
     expect(view().findAll('[data-way]').map((w) => w.attributes('data-way'))).toEqual(['余额支付', '支付宝支付', '微信支付', '积分支付'])
     expect(markOf('积分支付')).toBe('is-checked')
   })
@@ -194,7 +194,7 @@ describe('the balance with the pay password', () => {
     expect(stackRoutes().at(-1)).toBe(CONFIRM)
     await settle(1)
     expect(stackRoutes()).toEqual(['pages/shoppingCart/cartNoBar', SUCCESS])
-    expect(getCurrentPages().at(-1)?.options).toEqual({ order: JSON.stringify(PLACED), pay: '1' })
+    expect(getCurrentPages().at(-1)?.params).toEqual({ order: PLACED, pay: '1' })
   })
 
   it('a wrong password: the message, digits cleared 2000 ms later, nothing placed', async () => {

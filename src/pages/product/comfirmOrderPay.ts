@@ -259,7 +259,7 @@ export default defineComponent({
     },
 
     toSuccess() {
-      void this.$navTo.toRedirect(PAY_SUCCESS_ROUTE, { order: JSON.stringify(this.order), pay: 1 })
+      void this.$navTo.toRedirect(PAY_SUCCESS_ROUTE, { order: this.order || undefined, pay: 1 })
     },
 
     toOrderDetail() {

@@ -1,16 +1,17 @@
 /**
- * Reading the parameters that open order confirmation (`ConfirmOrderQuery`,
- * written by the senders through src/common/cart.ts): one guarded reader. A
- * missing or unreadable JSON text reads as absent; unreadable lines give no
- * lines and nothing to place. Nothing here throws.
+ * What order confirmation takes from its parameters (its row
+ * `ConfirmOrderParams`, written by the senders through src/common/cart.ts):
+ * the lines and their ids as sent, the amounts from their texts. Missing or
+ * unreadable amounts read as absent; without lines or ids there is nothing to
+ * place. Nothing here throws.
  */
 import type { ShoppingCar } from '@/api/endpoints/catalogue'
-import { isRecord } from '@/common/readers'
+import type { PageOptions } from '@/host/routeParams'
 
 /** What the page takes from its parameters. */
 export interface HandOver {
   lines: ShoppingCar[]
-  shoppingCarIds: unknown[]
+  shoppingCarIds: (number | string)[]
   /** the goods amount as the sender computed it (0 when unreadable) */
   totalPrice: number
   /** the amount to pay before freight and packet; null when absent or empty */
@@ -24,50 +25,29 @@ export interface HandOver {
   orderType: string
 }
 
-function json(text: unknown): unknown {
-  if (typeof text !== 'string' || text.trim() === '') return undefined
-  try {
-    return JSON.parse(text) as unknown
-  } catch {
-    return undefined
-  }
-}
-
-const plain = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
-
-const amount = (v: unknown): number | null => {
-  if (v === undefined || v === null || v === '') return null
+const amount = (v: string | undefined): number | null => {
+  if (v === undefined || v === '' || v === 'null') return null
   const n = Number(v)
   return Number.isFinite(n) ? n : null
 }
 
-/** A line the page can show: a record whose `sku` is a record (an empty one when missing). */
-function lineOf(v: unknown): ShoppingCar | null {
-  if (!isRecord(v)) return null
-  const sku = isRecord(v.sku) ? v.sku : {}
-  const skuValues = isRecord(sku.skuValues) ? sku.skuValues : {}
-  return { ...v, sku: { ...sku, skuValues } } as unknown as ShoppingCar
-}
+/** A promotion's id or price as text; the text "null" of an absent one reads as absent. */
+const term = (v: string | undefined): string => (v === undefined || v === 'null' ? '' : v)
 
 /** The hand-over read from the page's options. */
-export function readHandOver(options: Record<string, unknown> | null | undefined): HandOver {
-  const o = isRecord(options) ? options : {}
-  const list = json(o.goodsList)
-  const lines = Array.isArray(list) ? list.map(lineOf).filter((l): l is ShoppingCar => l !== null) : []
-  const ids = json(o.shoppingCarIds)
-  const shoppingCarIds = lines.length > 0 && Array.isArray(ids) ? ids.filter((id) => typeof id === 'number' || typeof id === 'string') : []
-  const promotion = json(o.promotionId)
-  const promotionId = promotion === undefined || promotion === null ? '' : plain(promotion)
-  const seckill = json(o.seckillPrice)
+export function readHandOver(o: PageOptions<'pages/product/comfirmOrder'>): HandOver {
+  const lines = o.goodsList ?? []
+  const shoppingCarIds = lines.length > 0 ? (o.shoppingCarIds ?? []) : []
+  const promotionId = term(o.promotionId)
   return {
     lines: shoppingCarIds.length > 0 ? lines : [],
     shoppingCarIds,
-    totalPrice: amount(json(o.totalPrice)) ?? 0,
-    payPrice: amount(json(o.payPrice)),
-    isBuy: plain(o.isBuy),
+    totalPrice: amount(o.totalPrice) ?? 0,
+    payPrice: amount(o.payPrice),
+    isBuy: o.isBuy ?? '',
     promotionId,
-    seckillPrice: promotionId === '' || seckill === undefined || seckill === null ? '' : plain(seckill),
-    promotionMethod: promotionId === '' ? '' : plain(o.promotionMethod),
-    orderType: plain(o.orderType),
+    seckillPrice: promotionId === '' ? '' : term(o.seckillPrice),
+    promotionMethod: promotionId === '' ? '' : (o.promotionMethod ?? ''),
+    orderType: o.orderType ?? '',
   }
 }

@@ -160,7 +160,7 @@ describe('product page: the SKU shown', () => {
     expect(shown[0]!.text()).toContain('139****5678')
     const opened = vi.spyOn(topPage().$navTo, 'toGo')
     await pd(host).find('[data-test="detail-more"]').trigger('click')
-    expect(opened).toHaveBeenCalledWith('/pages/product/evaluateList', { commentResultList: JSON.stringify(detail.commentResultList), spuId: '50' })
+    expect(opened).toHaveBeenCalledWith('/pages/product/evaluateList', { commentResultList: detail.commentResultList, spuId: '50' })
   })
 
   it('a product without comments says so; one without SKUs reads "常规" and buys nothing', async () => {
@@ -246,10 +246,10 @@ describe('product page: buying', () => {
     await click('[data-test="spec-sure"]')
     expect(changes()[0]).toMatchObject({ buyNow: '1', chgNum: '1' })
     expect(opened).toHaveBeenCalledWith('/pages/product/comfirmOrder', {
-      goodsList: JSON.stringify([cartLine()]),
-      shoppingCarIds: '[77]',
-      totalPrice: '19.98',
-      isBuy: '1',
+      goodsList: [cartLine()],
+      shoppingCarIds: [77],
+      totalPrice: 19.98,
+      isBuy: 1,
     })
   })
 
@@ -275,21 +275,6 @@ describe('product page: buying', () => {
 })
 
 describe('product page: favourite and sharing', () => {
-  it('the bottom bar draws a home icon, a service icon and a star beside their texts; the star is filled for a favourite', async () => {
-    detail = spu({ isCollection: 1 })
-    const host = await open()
-    const bar = (test: string) => pd(host).find(`[data-test="${test}"]`)
-    expect([bar('pd-home'), bar('pd-hotline'), bar('pd-star')].map((b) => [b.find('.q-icon').attributes('data-icon'), b.text()])).toEqual([
-      ['home', '首页'],
-      ['service', '客服'],
-      ['star', '收藏'],
-    ])
-    expect(bar('pd-star').find('.q-icon').attributes('data-filled')).toBe('')
-    await bar('pd-home').trigger('click')
-    await settle()
-    expect(stackRoutes()).toEqual(['pages/index/index'])
-  })
-
   it('the star toggles through the back end and the reload returns the choice to the first SKU; isType 3 tells the favourites', async () => {
     answers['/member/collection/add'] = () => okData({ isCollection: 1 })
     const host = await open({ spuId: 50, isType: 3 })

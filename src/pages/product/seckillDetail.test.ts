@@ -127,8 +127,8 @@ describe('the seckill detail', () => {
     await q(host, 'detail-more').trigger('click')
     await settle()
     expect(stackRoutes()).toEqual(['pages/index/index', DETAIL, 'pages/product/evaluateList'])
-    const params = topEntry()!.options as Record<string, string>
-    expect(JSON.parse(params.commentResultList!)).toHaveLength(3)
+    const params = topEntry()!.params
+    expect(params.commentResultList).toHaveLength(3)
     expect(params.spuId).toBe('522')
   })
 

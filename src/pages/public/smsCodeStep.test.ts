@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { navTo } from '@/host'
+import { navTo, type StackRoute } from '@/host'
 import { registerPageLoader } from '@/host/registry'
 import { useStore } from '@/store'
 import { mountPages, settle, stackRoutes } from '@/test/mountPage'
@@ -38,7 +38,7 @@ describe('a passed SMS-code check', () => {
     let release: () => void = () => {}
     const nextPage = defineComponent({ render: () => h('div', 'next') })
     registerPageLoader(step.next, () => new Promise((done) => (release = () => done(nextPage))))
-    await navTo.toGo(('/' + step.route) as never, step.query)
+    await navTo.toGo(('/' + step.route) as StackRoute, step.query)
     await settle()
     answers['/SMScodeCheck'] = () => okData(true)
 
@@ -66,7 +66,7 @@ describe('a passed SMS-code check', () => {
   it.each(steps)('$name: a refused check opens it again at once for a corrected code', async (step) => {
     const host = await mountPages({ [OPENER]: fixture('opener'), [step.route]: step.page, [step.next]: fixture('next') }, '/' + OPENER)
     useStore().login({ id: 1001, phone: PHONE, token: 't1' })
-    await navTo.toGo(('/' + step.route) as never, step.query)
+    await navTo.toGo(('/' + step.route) as StackRoute, step.query)
     await settle()
     answers['/SMScodeCheck'] = () => refuse('验证码错误')
 

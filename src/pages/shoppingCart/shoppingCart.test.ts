@@ -234,9 +234,9 @@ describe('cart screens', () => {
     const opened = vi.spyOn(topPage().$navTo, 'toGo').mockResolvedValue(undefined)
     await page(host).find('.cart__settle').trigger('click')
     expect(opened).toHaveBeenCalledWith('/pages/product/comfirmOrder', {
-      goodsList: JSON.stringify(cart.slice(0, 2).map((l) => ({ ...l, selected: true }))),
-      shoppingCarIds: '[1,2]',
-      totalPrice: '0.3',
+      goodsList: cart.slice(0, 2).map((l) => ({ ...l, selected: true })),
+      shoppingCarIds: [1, 2],
+      totalPrice: 0.3,
     })
   })
 

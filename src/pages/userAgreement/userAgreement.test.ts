@@ -87,17 +87,17 @@ describe('agreement list', () => {
     expect((window as any).hacked).toBe(0)
   })
 
-  it('lists several agreements as rows; a row opens the detail with its id and JSON-encoded name', async () => {
+  it('lists several agreements as rows; a row opens the detail with its id and name', async () => {
     answers['/protocol/list'] = () => okData([agreement(21, '隐私协议'), agreement(22, '会员"协议"')])
     answers['/protocol/detail'] = () => okData(agreement(22, '会员"协议"'))
     await openList()
     const rows = host.findAll('[data-test="agreement-row"]')
-    expect(rows.map((r) => r.text())).toEqual(['隐私协议', '会员"协议"'])
+    expect(rows.map((r) => r.text())).toEqual(['隐私协议›', '会员"协议"›'])
     expect(host.find('[data-test="agreement-content"]').exists()).toBe(false)
     await rows[1]!.trigger('click')
     await settle()
     expect(stackRoutes()).toEqual([LIST, DETAIL])
-    expect(getCurrentPages().at(-1)!.options).toEqual({ protocolId: '22', protocolName: '"会员\\"协议\\""' })
+    expect(getCurrentPages().at(-1)!.options).toEqual({ protocolId: '22', protocolName: '会员"协议"' })
     expect(sent('/protocol/detail')).toEqual([{ path: '/protocol/detail', fields: { protocolId: '22' } }])
     expect(title()).toBe('会员"协议"')
     expect(visible().find('[data-test="agreement-content"]').element.innerHTML).toBe('<p>会员"协议"的内容</p>')
@@ -110,7 +110,7 @@ describe('agreement detail', () => {
     answers['/protocol/detail'] = answer
     answers['/protocol/list'] = () => okData([])
     host = await mountPages({ [LIST]: UserAgreement, [DETAIL]: AgreeDetail }, `/${LIST}`, { params: { protocolType: '0' } })
-    await navTo.toGo(`/${DETAIL}`, { protocolId: '1', protocolName: JSON.stringify(name) })
+    await navTo.toGo(`/${DETAIL}`, { protocolId: '1', protocolName: name })
     await settle()
   }
 

@@ -173,9 +173,9 @@ describe('the owner', () => {
     await settle()
     expect(sent('/activityBargainOrderConfirm').map((r) => r.fields)).toEqual([{ bargainId: '1411', memberId: String(OWNER) }])
     const pagesNow = (await import('@/host')).getCurrentPages()
-    const query = pagesNow.at(-1)!.options
+    const query = pagesNow.at(-1)!.params
     expect(pagesNow.at(-1)!.route).toBe('pages/product/comfirmOrder')
-    expect(query).toMatchObject({ totalPrice: '59.9', payPrice: '39.55', promotionId: '8901', seckillPrice: '59.9', promotionMethod: '2', shoppingCarIds: '[8801]' })
+    expect(query).toMatchObject({ totalPrice: '59.9', payPrice: '39.55', promotionId: '8901', seckillPrice: '59.9', promotionMethod: '2', shoppingCarIds: [8801] })
     expect(query).not.toHaveProperty('isBuy')
   })
 

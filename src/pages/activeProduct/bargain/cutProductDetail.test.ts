@@ -63,7 +63,7 @@ describe('what the page shows', () => {
     expect(host.find('[data-test="detail-param-popup"]').text()).toContain('存储条件常规')
     await view().find('[data-test="detail-more"]').trigger('click')
     await settle()
-    expect(JSON.parse(getCurrentPages().at(-1)!.options.commentResultList as string)).toHaveLength(3)
+    expect(getCurrentPages().at(-1)!.params.commentResultList).toHaveLength(3)
   })
 
   it('without comments: "暂时没有评价" and no "查看更多"', async () => {

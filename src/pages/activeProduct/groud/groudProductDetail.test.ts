@@ -75,7 +75,7 @@ describe('the page', () => {
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/activeProduct/groud/groudList')
     expect(top.options.activityId).toBe('41')
-    expect(JSON.parse(top.options.productInfo as string)).toEqual({ skuId: 5201, productPrice: 19.9, bannerUrl: 'b.png', skuValuesname: '5斤', skuKeysName: '重量' })
+    expect(top.params.productInfo).toEqual({ skuId: 5201, productPrice: 19.9, bannerUrl: 'b.png', skuValuesname: '5斤', skuKeysName: '重量' })
   })
 
   it('no open group: "暂无人拼团" and no "查看更多"', async () => {
@@ -125,9 +125,9 @@ describe('launching and joining', () => {
     expect(sent('/activityGroupDo').map((r) => r.fields)).toEqual([fields])
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe(CONFIRM)
-    expect(top.options).toEqual({
-      goodsList: JSON.stringify([line]),
-      shoppingCarIds: '[9001]',
+    expect(top.params).toEqual({
+      goodsList: [line],
+      shoppingCarIds: [9001],
       totalPrice: '29.9',
       payPrice: '19.9',
       promotionId: '7001',
@@ -142,7 +142,7 @@ describe('launching and joining', () => {
     expect(view().text()).toContain('已选择：""')
     await view().find('[data-test="gpd-launch"]').trigger('click')
     await settle()
-    expect(getCurrentPages().at(-1)!.options).toMatchObject({ payPrice: '19.9', seckillPrice: '19.9' })
+    expect(getCurrentPages().at(-1)!.params).toMatchObject({ payPrice: '19.9', seckillPrice: '19.9' })
   })
 
   it('a second tap within 2000 ms sends nothing; a refusal frees the button at once', async () => {
@@ -184,7 +184,7 @@ describe('"原价购买"', () => {
     expect(sent('/order/shoppingCarChange').map((r) => r.fields)).toEqual([{ memberId: '1301', skuId: '5201', chgNum: '2', productNum: '', buyNow: '0' }])
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe(CONFIRM)
-    expect(top.options).toMatchObject({ shoppingCarIds: '[8100]', totalPrice: '59.8', isBuy: '1' })
+    expect(top.params).toMatchObject({ shoppingCarIds: [8100], totalPrice: '59.8', isBuy: '1' })
     expect(top.options.promotionMethod).toBeUndefined()
   })
 

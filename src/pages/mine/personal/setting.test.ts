@@ -250,7 +250,7 @@ describe('about page and version check', () => {
     await tap(ABOUT, 'check-update')
     if (opens) {
       expect(top().route).toBe(UPDATE)
-      expect(JSON.parse(top().options.versionCode!)).toEqual(record(code))
+      expect(top().params.versionCode).toEqual(record(code))
     } else {
       expect(top().route).toBe(ABOUT)
       expect(fakePlatform().toasts.map((t) => [t.title, t.duration])).toEqual([['当前应用已是最新版本', 2000]])
@@ -262,7 +262,7 @@ describe('about page and version check', () => {
     answers['/version/info'] = () => okData(record(117, { isForceUpdate: 1 }))
     await open(ABOUT)
     await tap(ABOUT, 'check-update')
-    expect(JSON.parse(top().options.versionCode!).isForceUpdate).toBe(1)
+    expect((top().params.versionCode as { isForceUpdate?: number }).isForceUpdate).toBe(1)
   })
 
   it('a refused check shows the "提示" dialog and nothing else', async () => {
