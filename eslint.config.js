@@ -13,7 +13,7 @@ const layoutOff = Object.fromEntries(
 )
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'bench/results/', 'test-results/', '.e2e-profile*/'] },
+  { ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'bench/results/', 'test-results/', '.e2e-profile*/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

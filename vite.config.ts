@@ -225,7 +225,7 @@ export default defineConfig({
     // pictures of the app stay files of their own
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? TAB_ICONS.has(file) : undefined),
     rolldownOptions: {
-      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: launchChunks() }] } },
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: launchChunks(), debugName: 'launch and tab roads' }] } },
     },
   },
 })

@@ -12,5 +12,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // what a test logs (the request layer logs every request) is printed only when that test fails
+    silent: 'passed-only',
   },
 })
