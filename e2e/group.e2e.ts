@@ -253,3 +253,25 @@ test('offline: the group-buying list shows "网络去哪了" and "重新加载"'
   await list.getByText('网络去哪了').waitFor()
   await list.getByText('重新加载').waitFor()
 })
+
+test('"发起拼团" and back out of order confirmation: the cart offers no group line', async () => {
+  const page = await signedIn(A, 13010)
+  await toGo(page, `/${LIST}`)
+  await tap(page.locator(visible(LIST)).getByText('赣南脐橙5斤', { exact: true }))
+  const product = page.locator(visible(PRODUCT))
+  await product.locator('[data-test="gpd-group"]').first().waitFor()
+  const launched = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/activityGroupDo'))
+  await tap(product.locator('[data-test="gpd-launch"]'))
+  const seat = ((await (await launched).json()) as { data: { shoppingCar: { id: number }; groupCouponId: number } }).data
+  const confirm = page.locator(visible(CONFIRM))
+  await confirm.locator('[data-test="order-line"]').waitFor()
+  await confirm.locator('.qm-titlebar__back').click()
+  await product.waitFor()
+
+  await page.evaluate(() => window.__quelmariSim.nav.toTab('/pages/shoppingCart/shoppingCart'))
+  const cart = page.locator(visible('pages/shoppingCart/shoppingCart'))
+  await cart.getByText('您还没有添加任何商品').waitFor()
+  assert.equal(await cart.locator('[data-test="cart-line"]').count(), 0)
+  assert.deepEqual(await app.dev('peek/cart?memberId=1301'), [])
+  assert.ok(seat.shoppingCar.id > 0 && seat.groupCouponId > 0)
+})

@@ -13,7 +13,11 @@ export interface CartLine {
   unitPriceFen: number
   unitScore: number
   isBuyNow: 0 | 1
-  /** the line a seckill or pre-purchase win keeps: apart from the cart and the buy-now lines */
+  /**
+   * the line a promotion keeps (a seckill or pre-purchase win, a bargain, a
+   * group seat): apart from the cart and the buy-now lines, never listed in
+   * the cart, ordered only by its promotion's own order
+   */
   promotion?: true
   createdAt: number
 }

@@ -177,7 +177,7 @@ export function orderBargain(m: Member, bargainId: number): Outcome<{ shoppingCa
   let line = won?.cartLineId === undefined ? undefined : d.cartLines.find((l) => l.id === won!.cartLineId && l.memberId === m.id)
   if (line && (line.productNum !== 1 || line.skuId !== b.skuId)) line = undefined
   // writes
-  line ??= addCartLine({ memberId: m.id, skuId: b.skuId, productNum: 1, unitPriceFen: b.fullPriceFen, isBuyNow: 1 })
+  line ??= addCartLine({ memberId: m.id, skuId: b.skuId, productNum: 1, unitPriceFen: b.fullPriceFen, isBuyNow: 1, promotion: true })
   if (!won) {
     won = { id: nextWonId(), memberId: m.id, promotionMethod: 2, skuId: b.skuId, unitPriceFen: priceFen, num: 1, orderId: null, cartLineId: line.id }
     d.wonPromotions.push(won)

@@ -19,7 +19,7 @@ export type { CartLine } from '../db/cart'
 
 export const MAX_LINE_NUM = 100
 
-/** The member's lines, newest first (a promotion win's line is not the cart's). */
+/** The member's lines, newest first (a promotion's line is not the cart's: a win, a bargain or a group seat). */
 export function cartOf(memberId: number): CartLine[] {
   return db()
     .cartLines.filter((l) => l.memberId === memberId && !l.promotion)
@@ -30,8 +30,8 @@ export function findCartLine(id: number): CartLine | undefined {
   return db().cartLines.find((l) => l.id === id)
 }
 
-/** A new line at the given unit price (a promotion's price, or the SKU's). */
-export function addCartLine(p: { memberId: number; skuId: number; productNum: number; unitPriceFen: number; unitScore?: number; isBuyNow: 0 | 1 }): CartLine {
+/** A new line at the given unit price (a promotion's price, or the SKU's); a promotion's line is kept apart (`promotion`). */
+export function addCartLine(p: { memberId: number; skuId: number; productNum: number; unitPriceFen: number; unitScore?: number; isBuyNow: 0 | 1; promotion?: true }): CartLine {
   const d = db()
   const line: CartLine = { id: d.nextCartLineId++, unitScore: 0, createdAt: now(), ...p }
   d.cartLines.push(line)

@@ -70,9 +70,9 @@ export function promotionLineFault(line: CartLine): string | undefined {
   const d = db()
   const win = d.seckillWins.find((w) => w.cartLineId === line.id && w.memberId === line.memberId)
   if (win) return win.kind === 'seckill' ? SECKILL_LINE : PREPURCHASE_LINE
-  if (line.promotion) return SECKILL_LINE
   if (d.wonPromotions.some((w) => w.promotionMethod === 2 && w.cartLineId === line.id && w.memberId === line.memberId)) return BARGAIN_LINE
   if (d.groupCoupons.some((c) => c.cartLineId === line.id && c.memberId === line.memberId)) return GROUP_LINE
+  if (line.promotion) return SECKILL_LINE
   return undefined
 }
 

@@ -58,7 +58,11 @@ export function settleGroups(at: number): void {
       if (a) a.completeNum += 1
     } else if (!o && at >= seat.holdUntil) freed.add(seat.id)
   }
-  if (freed.size > 0) d.groupCoupons = d.groupCoupons.filter((s) => !freed.has(s.id))
+  if (freed.size > 0) {
+    // a freed seat's line goes with it (an order placed with it took it already)
+    removeCartLines(d.groupCoupons.filter((s) => freed.has(s.id)).map((s) => s.cartLineId))
+    d.groupCoupons = d.groupCoupons.filter((s) => !freed.has(s.id))
+  }
   const dropped = new Set<number>()
   for (const g of d.groups) {
     if (g.groupStatus === 3 || g.groupStatus === 4) continue
@@ -73,6 +77,7 @@ export function settleGroups(at: number): void {
   }
   if (dropped.size > 0) {
     d.groups = d.groups.filter((g) => !dropped.has(g.groupId))
+    removeCartLines(d.groupCoupons.filter((s) => dropped.has(s.groupId) && !s.paid).map((s) => s.cartLineId))
     d.groupCoupons = d.groupCoupons.filter((s) => !dropped.has(s.groupId))
   }
 }
@@ -181,7 +186,7 @@ export interface Taken {
 
 function takeSeat(memberId: number, g: Group, at: number): Taken {
   const d = db()
-  const line = addCartLine({ memberId, skuId: g.skuId, productNum: 1, unitPriceFen: g.unitPriceFen, isBuyNow: 1 })
+  const line = addCartLine({ memberId, skuId: g.skuId, productNum: 1, unitPriceFen: g.unitPriceFen, isBuyNow: 1, promotion: true })
   const seat: GroupCoupon = { id: d.nextGroupCouponId++, groupId: g.groupId, memberId, cartLineId: line.id, paid: false, holdUntil: at + SEAT_HOLD_MS }
   d.groupCoupons.push(seat)
   g.groupLeftNum -= 1
