@@ -117,7 +117,7 @@ test('the star fills and empties, as the server keeps the favourite', async () =
   const page = await openSignedIn(app, HAI)
   await toGo(page, `/${PD}`, { spuId: 501 })
   const star = page.locator(visible(PD)).locator('[data-test="pd-star"]')
-  await star.getByText('☆').waitFor()
+  await star.and(page.locator('[aria-pressed="false"]')).waitFor()
   // asked as the signed-in member: the session header carries the token the app holds
   const { token } = (await stored(page, 'userInfo')) as { token: string }
   const favourite = async () =>
@@ -131,10 +131,10 @@ test('the star fills and empties, as the server keeps the favourite', async () =
       ).json()) as { data: { isCollection: number } }
     ).data.isCollection
   await star.click()
-  await star.getByText('★').waitFor()
+  await star.and(page.locator('[aria-pressed="true"]')).waitFor()
   assert.equal(await favourite(), 1)
   await star.click()
-  await star.getByText('☆').waitFor()
+  await star.and(page.locator('[aria-pressed="false"]')).waitFor()
   assert.equal(await favourite(), 0)
 })
 

@@ -149,7 +149,7 @@ test('the three-comment post: unfolding, a reply to 138****0002, the heart and s
   await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '3', `${visible(DETAIL)} [data-test="post-like-num"]`)
   // the star: a favourite of 1002, shown in its favourites' "社区" tab and the "我的" counter
   await d.locator('[data-test="post-star"]').click()
-  await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '★', `${visible(DETAIL)} [data-test="post-star"] span`)
+  await page.waitForFunction((sel) => document.querySelector(sel)?.hasAttribute('data-filled') === true, `${visible(DETAIL)} [data-test="post-star"] .q-icon`)
   const favs = (await app.dev('peek/collections?memberId=1002')) as { refCategory: number; refId: number }[]
   assert.ok(favs.some((c) => c.refCategory === 2 && c.refId === 7013))
   await toTab(page, `/${MINE}`)

@@ -36,6 +36,8 @@ export interface OpenOptions {
    * waiting on the machine; the clock runs on by itself otherwise.
    */
   clock?: boolean
+  /** the screen's size in CSS pixels (375×812 unless given) */
+  viewport?: { width: number; height: number }
 }
 
 export interface AppHarness {
@@ -88,7 +90,7 @@ export async function startApp(): Promise<AppHarness> {
     async open(opts = {}) {
       if (h.context) await h.context.close()
       h.context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
+        viewport: opts.viewport ?? { width: 375, height: 812 },
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,

@@ -275,6 +275,21 @@ describe('product page: buying', () => {
 })
 
 describe('product page: favourite and sharing', () => {
+  it('the bottom bar draws a home icon, a service icon and a star beside their texts; the star is filled for a favourite', async () => {
+    detail = spu({ isCollection: 1 })
+    const host = await open()
+    const bar = (test: string) => pd(host).find(`[data-test="${test}"]`)
+    expect([bar('pd-home'), bar('pd-hotline'), bar('pd-star')].map((b) => [b.find('.q-icon').attributes('data-icon'), b.text()])).toEqual([
+      ['home', '首页'],
+      ['service', '客服'],
+      ['star', '收藏'],
+    ])
+    expect(bar('pd-star').find('.q-icon').attributes('data-filled')).toBe('')
+    await bar('pd-home').trigger('click')
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/index/index'])
+  })
+
   it('the star toggles through the back end and the reload returns the choice to the first SKU; isType 3 tells the favourites', async () => {
     answers['/member/collection/add'] = () => okData({ isCollection: 1 })
     const host = await open({ spuId: 50, isType: 3 })

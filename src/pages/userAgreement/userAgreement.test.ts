@@ -92,7 +92,7 @@ describe('agreement list', () => {
     answers['/protocol/detail'] = () => okData(agreement(22, '会员"协议"'))
     await openList()
     const rows = host.findAll('[data-test="agreement-row"]')
-    expect(rows.map((r) => r.text())).toEqual(['隐私协议›', '会员"协议"›'])
+    expect(rows.map((r) => r.text())).toEqual(['隐私协议', '会员"协议"'])
     expect(host.find('[data-test="agreement-content"]').exists()).toBe(false)
     await rows[1]!.trigger('click')
     await settle()

@@ -122,7 +122,7 @@ describe('questions', () => {
   it('untitled questions are left out; signed out, the phone icon calls the hotline', async () => {
     answers['/member/service/search/all'] = () => okData([{ id: 1, title: '如何退款？' }, { id: 2, title: null }, { id: 3 }])
     await open(PROBLEM, '', false)
-    expect(view(PROBLEM).findAll('[data-test="problem-row"]').map((r) => r.text())).toEqual(['如何退款？›'])
+    expect(view(PROBLEM).findAll('[data-test="problem-row"]').map((r) => r.text())).toEqual(['如何退款？'])
     ;(root().querySelector('.qm-titlebar__right') as HTMLElement).click()
     await settle()
     expect(fakePlatform().phoneCalls.at(-1)).toBe(useStore().fixedPhone)
