@@ -4,6 +4,7 @@
  */
 import type { SeckillSucceed, PrepurchaseSucceed } from '@/api/endpoints/seckill'
 import { rmoney } from '@/common/util'
+import { promotionQuery, type ConfirmOrderQuery } from '@/common/cart'
 
 /** A win as both lists show it. */
 export type ActivityWin = SeckillSucceed & PrepurchaseSucceed
@@ -54,4 +55,16 @@ export const WIN_TABS = [
 export function winSum(price: unknown, num: unknown): number {
   const sum = rmoney(Number(price) * Number(num))
   return Number.isFinite(sum) ? sum : 0
+}
+
+/** "立即下单" of an open win: order confirmation at the promotion price (none without the win's cart line). */
+export function winOrderQuery(kind: ActivityOrderKind, win: ActivityWin): ConfirmOrderQuery | null {
+  if (!win.shoppingCard) return null
+  const price = win[kind.priceKey]
+  return promotionQuery(win.shoppingCard, {
+    payPrice: winSum(price, win.num),
+    promotionId: win[kind.idKey],
+    seckillPrice: price,
+    promotionMethod: kind.promotionMethod,
+  })
 }

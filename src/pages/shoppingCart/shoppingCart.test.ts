@@ -9,6 +9,7 @@ import { useStore } from '@/store'
 import { reLaunch } from '@/host/stack'
 import { navigateBack, navigateTo } from '@/host'
 import type { ShoppingCar } from '@/api/endpoints/catalogue'
+import type { ActivityWin } from '@/common/activityOrderKinds'
 
 const CART = 'pages/shoppingCart/shoppingCart'
 const NO_BAR = 'pages/shoppingCart/cartNoBar'
@@ -45,6 +46,17 @@ function line(p: Partial<ShoppingCar> = {}): ShoppingCar {
 
 let cart: ShoppingCar[] = []
 
+const winLine = { id: 9101, skuId: 5102, productNum: 2, unitPrice: 69, totalPrice: 138, sku: { id: 5102, skuKeysName: '重量', skuValues: { name: '500g' } } }
+/** An open win (status 1) of either kind, an hour before its end. */
+function win(p: Partial<ActivityWin> = {}): ActivityWin {
+  return {
+    seckillSucceedId: 8801, prepurchaseSucceedId: 8802, seckillTitle: '三文鱼秒杀', prepurchaseTitle: '三文鱼预购', seckillPrice: 69, prepurchasePrice: 69,
+    pic: '/p.svg', num: 2, status: 1, statusDisplay: '待下单', expireTime: Date.now() + 3_600_000, shoppingCard: winLine as never, ...p,
+  }
+}
+let seckillWins: ActivityWin[] = []
+let prepurchaseWins: ActivityWin[] = []
+
 async function openCart(route = CART, params?: Record<string, unknown>, signedIn = true): Promise<VueWrapper<any>> {
   const host = await mountPages(pages)
   if (signedIn) {
@@ -67,6 +79,10 @@ beforeEach(() => {
   nextId = 1
   answerRequests()
   answers['/order/shoppingCarList'] = () => okData({ shoppingCarList: cart })
+  answers['/activitySeckillSucceedList'] = () => okData({ seckillSucceedList: seckillWins, pager: { totalCount: seckillWins.length, totalPageNum: 1 } })
+  answers['/activityPrepurchaseSucceedList'] = () => okData({ prepurchaseSucceedList: prepurchaseWins, pager: { totalCount: prepurchaseWins.length, totalPageNum: 1 } })
+  seckillWins = []
+  prepurchaseWins = []
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -310,5 +326,61 @@ describe('stand-alone cart preselection', () => {
     cart = [ordinary()]
     const host = await openCart(NO_BAR, { skuId: JSON.stringify([{ id: 31 }]) })
     expect(marked(host)).toEqual(['false'])
+  })
+})
+
+describe('the wins the claim sends the member to the cart for', () => {
+  const wins = (host: VueWrapper<any>) => page(host).findAll('[data-test="cart-win"]')
+
+  it('asks for the open wins of both kinds on each show, and shows them under the lines, never as lines to select', async () => {
+    cart = [line({ id: 1 })]
+    seckillWins = [win(), win({ seckillSucceedId: 8803, status: 2, statusDisplay: '已下单' })]
+    prepurchaseWins = [win()]
+    const host = await openCart()
+    expect(sent('/activitySeckillSucceedList').map((r) => r.fields)).toEqual([{ page: '1', limit: '50', payStatus: '1', memberId: '1001' }])
+    expect(sent('/activityPrepurchaseSucceedList').map((r) => r.fields)).toEqual([{ page: '1', limit: '50', payStatus: '1', memberId: '1001' }])
+    expect(wins(host).map((w) => w.find('.win__tag').text())).toEqual(['秒杀商品', '预购商品'])
+    expect(wins(host)[0]!.text()).toContain('三文鱼秒杀')
+    expect(wins(host)[0]!.text()).toContain('500g/重量')
+    expect(lines(host)).toHaveLength(1)
+    await page(host).find('[data-test="select-all"]').trigger('click')
+    expect(bar(host)).toContain('已选（1）')
+    expect(bar(host)).toContain('合计:￥10')
+  })
+
+  it.each([
+    ['seckill', () => (seckillWins = [win()]), { promotionId: 8801, promotionMethod: 3 }],
+    ['pre-purchase', () => (prepurchaseWins = [win()]), { promotionId: 8802, promotionMethod: 4 }],
+  ])('a %s win\'s "立即下单" opens its own order at the promotion price, once for a double tap', async (_kind, serve, terms) => {
+    serve()
+    const host = await openCart()
+    const opened = vi.spyOn(topPage().$navTo, 'toGo').mockResolvedValue(undefined)
+    const button = wins(host)[0]!.find('[data-test="win-order"]')
+    await button.trigger('click')
+    await button.trigger('click')
+    expect(opened).toHaveBeenCalledTimes(1)
+    expect(opened).toHaveBeenCalledWith('/pages/product/comfirmOrder', {
+      goodsList: [winLine],
+      shoppingCarIds: [9101],
+      totalPrice: 138,
+      payPrice: 138,
+      promotionId: terms.promotionId,
+      seckillPrice: 69,
+      promotionMethod: terms.promotionMethod,
+    })
+  })
+
+  it('an empty cart with an open win shows the win, not "您还没有添加任何商品"', async () => {
+    cart = []
+    seckillWins = [win()]
+    const host = await openCart()
+    expect(wins(host)).toHaveLength(1)
+    expect(page(host).text()).not.toContain('您还没有添加任何商品')
+  })
+
+  it('signed out, no wins are asked for', async () => {
+    await openCart(CART, undefined, false)
+    expect(sent('/activitySeckillSucceedList')).toEqual([])
+    expect(sent('/activityPrepurchaseSucceedList')).toEqual([])
   })
 })
