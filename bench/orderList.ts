@@ -71,7 +71,7 @@ export async function orderListScroll(browser: Browser, url: string): Promise<Or
         const box = list()?.querySelector('[data-rows]')
         return box ? Number(box.getAttribute('data-rows')) : (list()?.querySelectorAll('[data-test="order-card"]').length ?? 0)
       }
-      const finished = () => !!list()?.querySelector('.van-list__finished-text')
+      const finished = () => !!list()?.querySelector('[data-test="load-more"][data-state="end"]')
       const frame = () => new Promise<void>((ok) => requestAnimationFrame(() => ok()))
       for (let i = 0; i < 400 && !finished(); i++) {
         const before = cards()

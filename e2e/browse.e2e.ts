@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { useApp, anyPage, openSignedIn, stored, toGo, visible } from './helpers'
+import { useApp, anyPage, openSignedIn, stored, toGo, until, visible } from './helpers'
 
 const app = useApp()
 
@@ -91,6 +91,22 @@ test('category tab to a list of 25: three arrivals end the list, an upward swipe
   assert.equal(await list.locator('[data-test="spu-card"]').count(), 7)
 })
 
+test('offline, the bottom of 精选猪肉 leaves its footer ready to ask again; back online the next bottom brings page 2', async () => {
+  const page = await app.open({ storage: { launchFlag: true } })
+  const list = await openPork(page)
+  assert.equal(await footerText(list).textContent(), '正在加载...')
+  await page.context().setOffline(true)
+  await arrive(list)
+  await page.locator('.q-toast', { hasText: '请检查下网络连接是否正常' }).waitFor()
+  await until(async () => (await footerText(list).textContent()) === '', 'the footer has left "正在加载..."')
+  assert.equal(await list.locator('[data-test="spu-card"]').count(), 10)
+  await page.context().setOffline(false)
+  await page.locator('.q-toast').waitFor({ state: 'hidden' })
+  await arrive(list)
+  await list.locator('[data-test="spu-card"]').nth(19).waitFor()
+  await footerText(list).filter({ hasText: '正在加载...' }).waitFor()
+})
+
 test('"价格" three times flips the order of the shown prices; the "全部" cell\'s list ends in "到底啦"', async () => {
   const page = await app.open({ storage: { launchFlag: true } })
   const list = await openPork(page)
@@ -119,7 +135,7 @@ test('"价格" three times flips the order of the shown prices; the "全部" cel
   await cat.locator('[data-test="cat-name"]', { hasText: '时令水果' }).click()
   await cat.locator('[data-test="cat-all"]', { hasText: '全部时令水果' }).click()
   const all = page.locator(visible(AL))
-  await all.locator('.van-list__finished-text', { hasText: '到底啦' }).waitFor()
+  await all.locator('[data-test="load-more"]', { hasText: '到底啦' }).waitFor()
   assert.ok((await all.locator('[data-test="spu-card"]').count()) > 0)
 })
 

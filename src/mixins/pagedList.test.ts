@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { List } from 'vant'
+import loadMore from '@/components/load-more/load-more.vue'
 import { mountPages, settle, topPage } from '@/test/mountPage'
 import { callHook, startRefresh, topEntry } from '@/host/stack'
 import type { Pager } from '@/api/endpoints'
 import { asCount, asPager, pageOf } from '@/api/reply'
-import { pagedList, type PageLoad } from './pagedList'
+import { pagedList, type PageLoad, type PagedListOptions } from './pagedList'
 
 type Row = { n: number }
 type Style = 'pager beside data' | 'pager inside data' | 'totals inside data' | 'no paging'
@@ -34,38 +34,37 @@ function loadOf(reply: ListReply): PageLoad<Row> {
   return pageOf(data.list, pager ? asPager(pager) : { totalCount: asCount(data.totalCount), totalPageNum: asCount(data.totalPage) })
 }
 
-function listPage(serve: (page: number) => ListReply | null, asked: number[]) {
+type Loader = (page: number) => Promise<PageLoad<Row> | null>
+type Rules = Omit<PagedListOptions<Row, unknown>, 'load'>
+
+/** A list page over `load`, its footer under the rows. */
+function listPage(load: Loader, rules: Rules = {}) {
   return defineComponent({
-    mixins: [pagedList<Row>()],
-    methods: {
-      loadPage(page: number): Promise<PageLoad<Row> | null> {
-        asked.push(page)
-        const reply = serve(page)
-        return Promise.resolve(reply ? loadOf(reply) : null)
-      },
-    },
+    mixins: [pagedList<Row>({ load, ...rules })],
     render() {
-      return h(
-        List,
-        { ...this.listFooter, loadingText: '正在加载...', finishedText: '没有更多数据了', errorText: '点击重试', 'onUpdate:error': this.retryPage },
-        () => this.list.map((r) => h('p', { class: 'row' }, String(r.n))),
-      )
+      return h('div', [...this.list.map((r) => h('p', { class: 'row' }, String(r.n))), h(loadMore, { state: this.footer, onRetry: this.retryPage })])
     },
   })
 }
 
-/** A list page whose replies wait: `pending` holds one release per page asked, in order. */
-function heldListPage(serve: (page: number) => ListReply, asked: number[], pending: (() => void)[]) {
-  return defineComponent({
-    extends: listPage(serve, asked),
-    methods: {
-      loadPage(page: number): Promise<PageLoad<Row> | null> {
-        asked.push(page)
-        return new Promise((done) => pending.push(() => done(loadOf(serve(page)))))
-      },
-    },
-  })
-}
+/** A loader of `serve`'s pages (null: refused), each page asked noted in `asked`. */
+const served =
+  (serve: (page: number) => ListReply | null, asked: number[]): Loader =>
+  (page) => {
+    asked.push(page)
+    const reply = serve(page)
+    return Promise.resolve(reply ? loadOf(reply) : null)
+  }
+
+/** A loader whose replies wait: `pending` holds one release per page asked, in order. */
+const held =
+  (serve: (page: number) => ListReply, asked: number[], pending: (() => void)[]): Loader =>
+  (page) => {
+    asked.push(page)
+    return new Promise((done) => pending.push(() => done(loadOf(serve(page)))))
+  }
+
+const footerText = (host: { find(s: string): { text(): string } }) => host.find('[data-test="load-more"]').text()
 
 type Step = 'load' | 'bottom' | 'refresh'
 const bottom = async () => {
@@ -86,7 +85,7 @@ describe('pagedList', () => {
     ['pull-down starts again at page 1', 25, 'pager beside data', ['load', 'bottom', 'refresh'], [1, 2, 1], 10, false],
   ])('%s', async (_case, total, style, steps, asked, shown, finished) => {
     const pages: number[] = []
-    const host = await mountPages({ [ROUTE]: listPage(backEnd(total, 10, style), pages) }, '/' + ROUTE)
+    const host = await mountPages({ [ROUTE]: listPage(served(backEnd(total, 10, style), pages)) }, '/' + ROUTE)
     for (const step of steps) {
       if (step === 'bottom') await bottom()
       if (step === 'refresh') startRefresh(topEntry()!)
@@ -95,47 +94,84 @@ describe('pagedList', () => {
     const page = topPage()
     expect(pages).toEqual(asked)
     expect(host.findAll('.row').map((r) => Number(r.text()))).toEqual(Array.from({ length: shown }, (_, i) => i + 1))
-    expect(page.finished).toBe(finished)
-    expect(host.find('.van-list__finished-text').exists()).toBe(finished)
+    expect(page.footer === 'end').toBe(finished)
+    expect(footerText(host) === '没有更多数据了').toBe(finished)
     expect(topEntry()!.frame.refreshing).toBe(false)
   })
 
-  it('a failed page shows the error text; its tap asks the same page again and appends it', async () => {
+  it('a failed page turns the footer back to "上拉显示更多"; its tap asks the same page again and appends it', async () => {
     const pages: number[] = []
     let failing = false
     const serve = backEnd(15, 10, 'pager beside data')
-    const host = await mountPages({ [ROUTE]: listPage((p) => (failing ? null : serve(p)), pages) }, '/' + ROUTE)
+    const host = await mountPages({ [ROUTE]: listPage(served((p) => (failing ? null : serve(p)), pages)) }, '/' + ROUTE)
     failing = true
     await bottom()
-    expect(host.find('.van-list__error-text').text()).toBe('点击重试')
+    expect(footerText(host)).toBe('上拉显示更多')
+    expect(topPage().footer).toBe('error')
     expect(host.findAll('.row')).toHaveLength(10)
     failing = false
-    await host.find('.van-list__error-text').trigger('click')
+    await host.find('[data-test="load-more"]').trigger('click')
     await settle()
     expect(pages).toEqual([1, 2, 2])
     expect(host.findAll('.row')).toHaveLength(15)
-    expect(host.find('.van-list__error-text').exists()).toBe(false)
-    expect(host.find('.van-list__finished-text').text()).toBe('没有更多数据了')
+    expect(footerText(host)).toBe('没有更多数据了')
+  })
+
+  it.each<[string, Rules, string[]]>([
+    // rule, options, footer after: load, bottom, a failed bottom, the bottom again, the bottom past the last
+    ['asking', {}, ['上拉显示更多', '上拉显示更多', '上拉显示更多', '没有更多数据了', '没有更多数据了']],
+    ['pages', { ends: 'catalogue', footer: 'pages' }, ['上拉显示更多', '正在加载...', '上拉显示更多', '正在加载...', '没有更多数据了']],
+    ['untilEnd', { ends: 'catalogue', footer: 'untilEnd' }, ['正在加载...', '正在加载...', '上拉显示更多', '正在加载...', '没有更多数据了']],
+  ])('the footer rule %s, a failed page in between', async (_rule, rules, footers) => {
+    const pages: number[] = []
+    let failing = false
+    const serve = backEnd(30, 10, 'pager beside data')
+    const host = await mountPages({ [ROUTE]: listPage(served((p) => (failing ? null : serve(p)), pages), rules) }, '/' + ROUTE)
+    const seen = [footerText(host)]
+    await bottom()
+    seen.push(footerText(host))
+    failing = true
+    await bottom()
+    seen.push(footerText(host))
+    failing = false
+    await bottom()
+    seen.push(footerText(host))
+    await bottom()
+    seen.push(footerText(host))
+    expect(seen).toEqual(footers)
+    expect(pages).toEqual([1, 2, 3, 3, 4])
+    expect(host.findAll('.row')).toHaveLength(30)
+  })
+
+  it.each<[string, Rules, number[]]>([
+    ['every bottom asks again after the end', {}, [1, 2, 3]],
+    ['stopAtEnd: a bottom after the end asks nothing', { stopAtEnd: true }, [1, 2]],
+  ])('%s', async (_case, rules, asked) => {
+    const pages: number[] = []
+    await mountPages({ [ROUTE]: listPage(served(backEnd(15, 10, 'pager beside data'), pages), rules) }, '/' + ROUTE)
+    await bottom()
+    await bottom()
+    expect(pages).toEqual(asked)
   })
 
   it('shows the loading text while a page is on its way, and a second arrival meanwhile asks nothing', async () => {
     const pages: number[] = []
     const pending: (() => void)[] = []
-    const host = await mountPages({ [ROUTE]: heldListPage(backEnd(25, 10, 'pager beside data'), pages, pending) }, '/' + ROUTE)
+    const host = await mountPages({ [ROUTE]: listPage(held(backEnd(25, 10, 'pager beside data'), pages, pending)) }, '/' + ROUTE)
     await settle()
-    expect(host.find('.van-list__loading').text()).toContain('正在加载...')
+    expect(footerText(host)).toBe('正在加载...')
     await bottom()
     pending.shift()!()
     await settle()
     expect(pages).toEqual([1])
     expect(host.findAll('.row')).toHaveLength(10)
-    expect(host.find('.van-list__loading').exists()).toBe(false)
+    expect(footerText(host)).toBe('上拉显示更多')
   })
 
   it('the reply of a page asked before a refresh is dropped', async () => {
     const pages: number[] = []
     const pending: (() => void)[] = []
-    const host = await mountPages({ [ROUTE]: heldListPage(backEnd(25, 10, 'pager beside data'), pages, pending) }, '/' + ROUTE)
+    const host = await mountPages({ [ROUTE]: listPage(held(backEnd(25, 10, 'pager beside data'), pages, pending)) }, '/' + ROUTE)
     pending.shift()!()
     await settle()
     await bottom()

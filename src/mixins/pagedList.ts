@@ -1,83 +1,127 @@
 /**
  * A paged list: the first page when the page loads and on pull-down refresh
  * (the host sends that only on routes that allow it), the next page each time
- * the member reaches the bottom, appended. Every arrival at the bottom asks
- * again, also after the end, so rows added on the back end meanwhile still
- * show; an arrival while a page is on its way asks nothing more.
+ * the member reaches the bottom, appended, and the list's one footer state.
+ * An arrival while a page is on its way asks nothing more.
  *
- *   mixins: [pagedList<Entry>()],
- *   methods: {
- *     loadPage(page: number) {
- *       return new Promise((done) => detailList({ page, limit: 10 }, (res) => done(res.success ? pageOf(res.data.list, res.data.pager) : null)))
+ *   mixins: [pagedList<Trace, DetailsQuery>({
+ *     load(page) {
+ *       return pageRequest(balanceDetail, { page, limit: 10, traceType: this.traceType }, (data) => pageOf(data.list, data))
  *     },
- *   },
+ *   })],
  *
- *   <van-list v-bind="listFooter" loading-text="正在加载..." finished-text="没有更多数据了"
- *             error-text="加载失败，点击重试" @update:error="retryPage">
- *     <row v-for="row in list" ... />
- *   </van-list>
+ *   <balance-details-list :entries="list" />
+ *   <load-more v-if="list.length > 0" :state="footer" @retry="retryPage" />
  *
- * The page provides: `loadPage(page)`, resolving to the rows and paging of that
- * page (`pageOf` of @/api/reply makes them from a reply the api read) or to null when the request
- * failed; the footer's texts, as `van-list` props; optionally
- * `firstPageOnLoad(options)`, false when the load is to ask for nothing (the
- * page's query says so; it asks by default).
- * The mixin provides: `list` (a long one drawn with `row-runs`), `page` (the next page to ask), `loading`,
- * `finished`, `error`; `firstPage()`, `nextPage()`, `retryPage()`;
- * `listFooter` (the props that let `van-list` draw the footer while the host's
- * bottom hook asks for the pages) and the component `van-list`.
+ * The page hands over (to the factory, so a list without a loader does not
+ * type-check): `load(page)`, resolving to the rows and paging of that page
+ * (`pageOf` of @/api/reply makes them from a reply the api read; `pageRequest`
+ * asks one by an api function) or to null when the request was refused or
+ * went unanswered; `this` in it is the page, typed by the second type
+ * argument (what the loader reads of the page). Optionally
+ * `firstPageOnLoad`: false when the page asks page 1 itself, or a function of
+ * the load's options, false when the load is to ask for nothing (it asks by
+ * default); `arrived(page, ended)`, run after each page that came back; and
+ * the rules below.
+ * The mixin provides: `list` (a long one drawn with `row-runs`), `page` (the
+ * next page to ask), `footer` (the footer state, `FooterState`), `noData`;
+ * `firstPage()`, `nextPage()`, `retryPage()` (the footer's retry); the
+ * component `load-more` (the footer, texts from `FOOTER_TEXTS`).
  * Hooks: `onLoad`, `onPullDownRefresh`, `onReachBottom`.
  *
- * The end: the rows shown reach `totalCount`, or the page asked reaches
- * `totalPageNum` (an asked page beyond it appends nothing and leaves `page`
- * as it is), or a page comes back empty.
+ * The end (`ends`):
+ * - 'totals' (default): the rows shown reach `totalCount`, or the page asked
+ *   reaches `totalPageNum` (an asked page beyond it appends nothing and leaves
+ *   `page` as it is), or a page comes back empty.
+ * - 'catalogue': page 1 when its rows equal `totalCount`; a later page when
+ *   the page asked exceeds `totalPageNum` (its rows ignored, `page` kept). So
+ *   after the last real page the list is not yet at its end: the next arrival
+ *   asks for the page behind it and that ends the list. `noData` is true when
+ *   page 1 said `totalCount` 0.
+ * Every arrival at the bottom asks again, also after the end, so rows added on
+ * the back end meanwhile still show; with `stopAtEnd` an arrival after the end
+ * asks nothing.
  *
- * The catalogue lists (`pagedList<Row>({ catalogue: true, scrollArea: true })`)
- * find their end in two ways only: page 1 when its rows equal `totalCount`; a
- * later page when the page asked exceeds `totalPageNum` (its rows ignored,
- * `page` kept). So after the last real page the list is not yet finished: the
- * next arrival asks for the page behind it and that ends the list. A refused
- * page changes nothing and shows no error (the next arrival asks it again).
- * `noData` is true when page 1 said `totalCount` 0. After each page that came
- * back, the page's `pageArrived(page, ended)` runs (nothing by default).
+ * The footer (`footer`): `end` once the end is reached; `error` after a page
+ * that was refused or went unanswered (its text is the one from which the
+ * next bottom asks again; the next bottom, or a tap on it, asks the same page
+ * again); otherwise by the list's rule:
+ * - 'asking' (default): `loading` while a page is on its way, `more` between.
+ * - 'pages': `more` after page 1, `loading` ("more to come") after a later
+ *   page; a page on its way changes nothing.
+ * - 'untilEnd': `loading` from page 1 on until the end.
+ * A page on its way after the end leaves `end` showing.
+ *
  * With `scrollArea`, the arrivals come from the list's own scroll area, not
  * the page's bottom: bind `@scroll="areaScroll"` on it; each time it reaches
  * its lower end (within 50 px) from above, the next page is asked.
  */
 import { defineComponent } from 'vue'
-import { List } from 'vant'
 import { stopPullDownRefresh } from '@/host'
-import type { PageLoad } from '@/api/reply'
+import type { DecodedReply, PageLoad } from '@/api/reply'
+import type { Pager } from '@/api/endpoints'
+import loadMore from '@/components/load-more/load-more.vue'
+import type { FooterState } from '@/components/load-more/footerTexts'
 
-export type { PageLoad }
+export type { FooterState, PageLoad }
 
-/** A scroller that never scrolls: `van-list` draws the footer but never asks for pages by itself. */
-let stillScroller: Element | undefined
-const quietScroller = () => (stillScroller ??= document.createElement('div'))
+/** The page's loader: one page of rows, or null when the request was refused or went unanswered. */
+export type PageLoader<T, V> = (this: V, page: number) => Promise<PageLoad<T> | null>
 
-export interface PagedListOptions {
-  /** the catalogue's end rules (see above) */
-  catalogue?: boolean
+export interface PagedListOptions<T, V> {
+  /** the page's loader */
+  load: PageLoader<T, V>
+  /** the end rules (see above) */
+  ends?: 'totals' | 'catalogue'
+  /** the footer's rule (see above) */
+  footer?: 'asking' | 'pages' | 'untilEnd'
+  /** an arrival after the end asks nothing */
+  stopAtEnd?: boolean
   /** arrivals at the lower end of the list's own scroll area, not the page's */
   scrollArea?: boolean
+  /**
+   * false: the page asks page 1 itself; a function of the load's options (as
+   * the route's parameter row types them): whether the load asks page 1
+   */
+  firstPageOnLoad?: false | ((this: V, options: never) => boolean)
+  /** run after each page that came back; `ended` when it showed the end */
+  arrived?: (this: V, page: number, ended: boolean) => void
 }
 
 /** Pixels above the scroll area's lower end that count as arriving there. */
 export const LOWER_THRESHOLD = 50
 
-export function pagedList<T>(options: PagedListOptions = {}) {
+/**
+ * One page by a request: `call` (an api function) sends `fields`, `read`
+ * makes the page of a successful reply's data (and the paging block some
+ * replies carry beside it); a refused reply, or a request that ended without
+ * one, resolves to null.
+ */
+export function pageRequest<F, D, T>(
+  call: (fields: F, answer: (reply: DecodedReply<D>) => void) => Promise<unknown>,
+  fields: F,
+  read: (data: D, pager: Pager | undefined) => PageLoad<T>,
+): Promise<PageLoad<T> | null> {
+  return new Promise((done) => {
+    void call(fields, (reply) => {
+      if (reply.success !== true) return done(null)
+      done(read(reply.data, reply.pager))
+    }).then(() => done(null))
+  })
+}
+
+export function pagedList<T, V = unknown>(options: PagedListOptions<T, V>) {
+  const rule = options.footer ?? 'asking'
   return defineComponent({
-    components: { VanList: List },
+    components: { loadMore },
     data() {
       return {
         list: [] as T[],
         /** the next page to ask for */
         page: 1,
-        loading: false,
-        finished: false,
-        error: false,
-        /** which page failed, asked again by `retryPage` */
-        failedPage: 0,
+        footer: 'more' as FooterState,
+        /** a page is on its way */
+        asking: false,
         /** bumped by each first page, so the reply of an older one is dropped */
         listRound: 0,
         /** catalogue lists: page 1 said there is no row at all */
@@ -86,15 +130,10 @@ export function pagedList<T>(options: PagedListOptions = {}) {
         atLowerEnd: false,
       }
     },
-    computed: {
-      listFooter(): { loading: boolean; finished: boolean; error: boolean; immediateCheck: false; scroller: Element } {
-        // a catalogue list shows "loading" for as long as more may come
-        const loading = options.catalogue ? !this.finished : this.loading
-        return { loading, finished: this.finished, error: this.error, immediateCheck: false, scroller: quietScroller() }
-      },
-    },
-    onLoad(options?: Record<string, string>) {
-      if (this.firstPageOnLoad(options ?? {})) void this.firstPage()
+    onLoad(query?: Record<string, unknown>) {
+      const first = options.firstPageOnLoad
+      if (first === false) return
+      if (!first || first.call(this as unknown as V, (query ?? {}) as never)) void this.firstPage()
     },
     onPullDownRefresh() {
       void this.firstPage().finally(() => stopPullDownRefresh())
@@ -103,20 +142,6 @@ export function pagedList<T>(options: PagedListOptions = {}) {
       if (!options.scrollArea) void this.nextPage()
     },
     methods: {
-      /** Overridden by the page: one page of rows, or null when the request failed. */
-      loadPage(_page: number): Promise<PageLoad<T> | null> {
-        console.warn('[pagedList] the page has no loadPage')
-        return Promise.resolve(null)
-      },
-
-      /** Overridden by the page: whether the load asks for page 1. */
-      firstPageOnLoad(_options: Record<string, string>): boolean {
-        return true
-      },
-
-      /** Overridden by catalogue pages: a page came back; `ended` when it showed the end. */
-      pageArrived(_page: number, _ended: boolean): void {},
-
       /** The list's own scroll area scrolled: arriving at its lower end asks for the next page. */
       areaScroll(e: Event): void {
         const el = e.target as HTMLElement | null
@@ -132,76 +157,67 @@ export function pagedList<T>(options: PagedListOptions = {}) {
         const round = ++this.listRound
         this.list = []
         this.page = 1
-        this.finished = false
-        this.error = false
+        this.footer = rule === 'untilEnd' ? 'loading' : 'more'
         await this.ask(1, round)
       },
 
-      /** Ask for the next page (also after the end); nothing while a page is on its way. */
+      /** Ask for the next page (also after the end, unless `stopAtEnd`); nothing while a page is on its way. */
       async nextPage(): Promise<void> {
-        if (this.loading) return
+        if (this.asking || (options.stopAtEnd && this.footer === 'end')) return
         await this.ask(this.page, this.listRound)
       },
 
-      /** The footer's error text was tapped: ask the failed page again. */
+      /** The footer was tapped after a failed page: ask it again. */
       async retryPage(): Promise<void> {
-        if (this.loading) return
-        const page = this.failedPage || this.page
-        await this.ask(page, this.listRound)
+        if (this.asking) return
+        await this.ask(this.page, this.listRound)
       },
 
       async ask(page: number, round: number): Promise<void> {
-        this.loading = true
-        this.error = false
+        this.asking = true
+        if (rule !== 'pages' && this.footer !== 'end') this.footer = 'loading'
         let got: PageLoad<T> | null
         try {
-          got = await this.loadPage(page)
+          got = await options.load.call(this as unknown as V, page)
         } catch (e) {
-          console.error('[pagedList] loadPage:', e)
+          console.error('[pagedList] load:', e)
           got = null
         }
         if (round !== this.listRound) return
-        this.loading = false
-        if (options.catalogue) {
-          this.catalogueArrived(page, got)
-          return
-        }
+        this.asking = false
         if (!got) {
-          this.error = true
-          this.failedPage = page
+          this.footer = 'error'
           return
         }
-        this.failedPage = 0
-        const beyond = got.totalPageNum !== undefined && page > got.totalPageNum
-        if (beyond || got.rows.length === 0) {
-          this.finished = true
-          return
-        }
-        this.list = [...this.list, ...got.rows] as typeof this.list
-        this.page = page + 1
-        this.finished =
-          (got.totalCount !== undefined && this.list.length >= got.totalCount) ||
-          (got.totalPageNum !== undefined && page >= got.totalPageNum)
+        const ended = options.ends === 'catalogue' ? this.catalogueArrived(page, got) : this.totalsArrived(page, got)
+        if (ended) this.footer = 'end'
+        else if (rule === 'asking') this.footer = 'more'
+        else if (rule === 'untilEnd') this.footer = 'loading'
+        else this.footer = page === 1 ? 'more' : 'loading'
+        options.arrived?.call(this as unknown as V, page, ended)
       },
 
-      /** The catalogue's rules for a page that came back (null: refused, nothing changes). */
-      catalogueArrived(page: number, got: PageLoad<T> | null): void {
-        if (!got) return
-        let ended: boolean
+      /** The end by the totals: whether the page that came back ended the list. */
+      totalsArrived(page: number, got: PageLoad<T>): boolean {
+        const beyond = got.totalPageNum !== undefined && page > got.totalPageNum
+        if (beyond || got.rows.length === 0) return true
+        this.list = [...this.list, ...got.rows] as typeof this.list
+        this.page = page + 1
+        return (got.totalCount !== undefined && this.list.length >= got.totalCount) || (got.totalPageNum !== undefined && page >= got.totalPageNum)
+      },
+
+      /** The catalogue's end: whether the page that came back ended the list. */
+      catalogueArrived(page: number, got: PageLoad<T>): boolean {
         if (page === 1) {
           this.list = [...got.rows] as typeof this.list
-          ended = got.rows.length === got.totalCount
           this.page = 2
           this.noData = got.totalCount === 0
-        } else if (got.totalPageNum !== undefined && page > got.totalPageNum) {
-          ended = true
-        } else {
-          this.list = [...this.list, ...got.rows] as typeof this.list
-          this.page = page + 1
-          ended = false
+          return got.rows.length === got.totalCount
         }
-        if (ended) this.finished = true
-        this.pageArrived(page, ended)
+        if (got.totalPageNum !== undefined && page > got.totalPageNum) return true
+        this.list = [...this.list, ...got.rows] as typeof this.list
+        this.page = page + 1
+        return false
       },
     },
   })

@@ -4,7 +4,6 @@ import { mountPages, settle, topPage } from '@/test/mountPage'
 import { fakePlatform } from '@/test/fake'
 import { callHook, topEntry } from '@/host/stack'
 import tabbedListFrame from '@/components/tabbed-list/tabbed-list.vue'
-import type { PageLoad } from './pagedList'
 import { pageOf } from '@/api/reply'
 import { tabbedList, tabbedPagedList, type ListTab } from './tabbedList'
 
@@ -19,17 +18,16 @@ const ROUTE = 'pages/order/order'
 /** A back end with `rows[tab]` rows a tab, six a page, paging in `data.pager`; `refused` pages answer null. */
 function listPage(rows: number[], asked: string[], refused: string[] = []) {
   return defineComponent({
-    mixins: [tabbedPagedList<Row>(TABS)],
-    methods: {
-      loadTab(page: number, tab: ListTab): Promise<PageLoad<Row> | null> {
+    mixins: [
+      tabbedPagedList<Row>(TABS, function (page, tab) {
         asked.push(`${tab.status || '*'}${page}`)
         if (refused.includes(`${tab.status || '*'}${page}`)) return Promise.resolve(null)
         const total = rows[TABS.findIndex((t) => t.status === tab.status)] ?? 0
         const from = (page - 1) * this.limit
         const list = Array.from({ length: Math.max(0, Math.min(this.limit, total - from)) }, (_, i) => ({ n: from + i + 1 }))
         return Promise.resolve(pageOf(list, { totalCount: total, totalPageNum: Math.ceil(total / this.limit) }))
-      },
-    },
+      }),
+    ],
     render() {
       return h(
         tabbedListFrame,
@@ -97,16 +95,15 @@ describe('tabbedList', () => {
   it('an unpaged list: rows with the empty state under them, each change of tab loading it once', async () => {
     const loads: number[] = []
     const page = defineComponent({
-      mixins: [tabbedList(TABS)],
+      mixins: [
+        tabbedList<ListTab, { tabIndex: number; rows: string[] }>(TABS, function () {
+          loads.push(this.tabIndex)
+          this.rows = this.tabIndex === 1 ? [] : ['a', 'b']
+        }),
+      ],
       data: () => ({ rows: [] as string[] }),
       onLoad() {
         this.tabQuery()
-      },
-      methods: {
-        tabQuery(): void {
-          loads.push(this.tabIndex)
-          this.rows = this.tabIndex === 1 ? [] : ['a', 'b']
-        },
       },
       render() {
         return h(
@@ -119,7 +116,7 @@ describe('tabbedList', () => {
     const host = await mountPages({ [ROUTE]: page }, '/' + ROUTE)
     await settle()
     expect(host.findAll('.row')).toHaveLength(2)
-    expect(host.find('.van-list').exists()).toBe(false)
+    expect(host.find('[data-test="load-more"]').exists()).toBe(false)
     await host.findAll('.van-tab')[1]!.trigger('click')
     await settle()
     await host.findAll('.van-tab')[1]!.trigger('click')

@@ -39,11 +39,7 @@ async function open(signedIn = false) {
   await settle()
 }
 const root = () => document.querySelector(`section[data-route="${AL}"]`)!
-const footer = () => {
-  if (root().querySelector('.van-list__finished-text')) return root().querySelector('.van-list__finished-text')!.textContent
-  if (root().querySelector('.van-list__loading')) return root().querySelector('.van-list__loading')!.textContent!.trim()
-  return null
-}
+const footer = () => root().querySelector('[data-test="load-more"]')?.textContent?.trim() ?? null
 async function bottom() {
   const el = root().querySelector('[data-test="alist-scroll"]') as HTMLElement
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 })
@@ -89,7 +85,7 @@ describe('all-category list', () => {
     const serve = answers['/products/productTypes/spuList']!
     answers['/products/productTypes/spuList'] = () => refuse('忙')
     await bottom()
-    expect(root().querySelector('.van-list__error-text')).toBeNull()
+    expect(footer()).toBe('')
     expect(root().querySelectorAll('[data-test="spu-card"]')).toHaveLength(10)
     answers['/products/productTypes/spuList'] = serve
     await bottom()

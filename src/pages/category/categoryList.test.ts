@@ -107,6 +107,23 @@ describe('category list: paging', () => {
     })
   })
 
+  it.each([
+    ['goes unanswered (offline)', 'offline'],
+    ['is refused', 'refused'],
+  ] as const)('a next page that %s leaves "正在加载..." for the idle footer; the next arrival asks it again', async (_case, failure) => {
+    await open()
+    const serve = answers['/products/spus/searchall']!
+    expect(footer()).toBe('正在加载...')
+    if (failure === 'offline') fakePlatform().setNetworkType('none')
+    else answers['/products/spus/searchall'] = () => refuse('忙')
+    await bottom()
+    expect([cards(), footer()]).toEqual([10, ''])
+    fakePlatform().setNetworkType('wifi')
+    answers['/products/spus/searchall'] = serve
+    await bottom()
+    expect([cards(), footer()]).toEqual([20, '正在加载...'])
+  })
+
   it('a refused next page keeps the list and page; the next arrival asks it again', async () => {
     await open()
     const serve = answers['/products/spus/searchall']!

@@ -111,6 +111,26 @@ describe('the order list', () => {
     expect(footer(host)).toBe('没有更多数据了')
   })
 
+  it.each([
+    ['goes unanswered (offline)', 'offline'],
+    ['is refused', 'refused'],
+  ] as const)('a later page that %s turns the footer back to "上拉显示更多"; the next bottom asks it again', async (_case, failure) => {
+    const serve = ordersOf(14)
+    answers['/order/orderList'] = serve
+    const host = await openList({ tabIndex: '0' })
+    await bottom()
+    expect([cards(host).length, footer(host)]).toEqual([12, '正在加载...'])
+    if (failure === 'offline') fakePlatform().setNetworkType('none')
+    else answers['/order/orderList'] = () => refuse('忙')
+    await bottom()
+    expect([cards(host).length, footer(host)]).toEqual([12, '上拉显示更多'])
+    fakePlatform().setNetworkType('wifi')
+    answers['/order/orderList'] = serve
+    await bottom()
+    expect([cards(host).length, footer(host)]).toEqual([14, '正在加载...'])
+    expect(sent('/order/orderList').map((r) => r.fields.page)).toEqual(['1', '2', '3', '3'])
+  })
+
   it('seven orders: six and "上拉显示更多"; the bottom adds one and "正在加载..."; page 3 adds nothing and "没有更多数据了"', async () => {
     answers['/order/orderList'] = ordersOf(7)
     const host = await openList({ tabIndex: '0' })

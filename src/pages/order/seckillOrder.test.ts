@@ -107,7 +107,7 @@ describe.each([
     serve(route, Array.from({ length: 7 }, (_, i) => win({}, i)))
     const host = await open(route)
     expect(rows(host)).toHaveLength(6)
-    expect(shown(host).find('[data-test="tabbed-more"]').exists()).toBe(true)
+    expect(shown(host).find('[data-test="load-more"]').text()).toBe('上拉显示更多')
     callHook(topEntry(), 'onReachBottom')
     await settle()
     expect(rows(host)).toHaveLength(7)

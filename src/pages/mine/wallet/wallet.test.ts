@@ -122,11 +122,7 @@ function entries(count: number) {
   }
 }
 
-const footer = (host: VueWrapper<any>) => {
-  const more = view(host).find('[data-test="details-more"]')
-  if (more.exists()) return more.text()
-  return view(host).find('.van-list__loading, .van-list__finished-text, .van-list__error-text').text()
-}
+const footer = (host: VueWrapper<any>) => view(host).find('[data-test="load-more"]').text()
 const bottom = async () => {
   callHook(currentStack().at(-1), 'onReachBottom')
   await settle()
@@ -192,15 +188,24 @@ describe('details page', () => {
     expect(view(host).findAll('.trace__state--withdraw')).toHaveLength(1)
   })
 
-  it('a failed later page keeps the page number and its retry asks it again', async () => {
+  it.each([
+    ['refused', 'tap'],
+    ['refused', 'bottom'],
+    ['offline', 'tap'],
+    ['offline', 'bottom'],
+  ] as const)('a later page %s keeps the page number, turns the footer back to "上拉显示更多", and a %s asks it again', async (failure, again) => {
     entries(25)
     const host = await open(DETAILS, { isPage: 1 })
     const ok = answers['/account/balance/detail']!
-    answers['/account/balance/detail'] = () => refuse('系统繁忙')
+    if (failure === 'offline') fakePlatform().setNetworkType('none')
+    else answers['/account/balance/detail'] = () => refuse('系统繁忙')
     await bottom()
-    expect(footer(host)).toBe('加载失败，点击重试')
+    expect(footer(host)).toBe('上拉显示更多')
+    expect(traces(host)).toHaveLength(10)
+    fakePlatform().setNetworkType('wifi')
     answers['/account/balance/detail'] = ok
-    await view(host).find('.van-list__error-text').trigger('click')
+    if (again === 'tap') await view(host).find('[data-test="load-more"]').trigger('click')
+    else await bottom()
     await settle()
     expect(sent('/account/balance/detail').map((r) => r.fields.page)).toEqual(['1', '2', '2'])
     expect(traces(host)).toHaveLength(20)
