@@ -15,7 +15,8 @@ import { findEndpoint, findFile, findFormPost, findPage, refuse, type Fields, ty
 import { setFailure, takeFailure, type Failure } from './failures'
 import { advanceClock, findClientControl, findControl, findPeek, reset } from './state'
 import { settle } from './domain/timed'
-import { callerOf, checkCaller, headerToken } from './member'
+import { callerOf, checkCaller, checkUploader, headerToken } from './member'
+import { isMultipart, MultipartError, readMultipart, type MultipartBody, type UploadLimits } from './lib/multipart'
 import { clientSession } from './lib/clientSession'
 import { createStaticSite, setSecurityHeaders } from './static'
 
@@ -64,6 +65,19 @@ async function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffe
   return Buffer.concat(chunks)
 }
 
+/** The refusal of a multipart body sent to an endpoint that takes no files. */
+export const NO_FILES_HERE = '该接口不接受文件上传'
+
+/** A multipart body within the endpoint's limits; past one, the refusal with its status. */
+async function readUpload(req: IncomingMessage, limits: UploadLimits): Promise<MultipartBody> {
+  try {
+    return await readMultipart(req, limits)
+  } catch (e) {
+    if (e instanceof MultipartError) throw new Rejected(e.status, e.message)
+    throw e
+  }
+}
+
 function controlBody(text: string): Record<string, unknown> {
   if (!text) return {}
   try {
@@ -76,6 +90,12 @@ function controlBody(text: string): Record<string, unknown> {
 }
 
 function send(res: ServerResponse, status: number, body: string | Buffer, type: string): void {
+  const req = res.req as IncomingMessage | undefined
+  // an answer before the end of its request's body: the rest is not read, the connection closes after the answer
+  if (req && !req.complete) {
+    res.setHeader('Connection', 'close')
+    res.once('finish', () => req.destroy())
+  }
   res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
   res.end(body)
 }
@@ -144,28 +164,18 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): P
   let fields: Fields
   if (method === 'GET') {
     fields = decodeFields(url.search.slice(1))
+  } else if (isMultipart(req.headers['content-type'])) {
+    // files only where an endpoint takes them, and only from a signed-in caller: else the body is not read
+    if (!ep.upload) throw new Rejected(415, NO_FILES_HERE)
+    const refusal = checkUploader(callerOf(token))
+    if (refusal) return sendJson(res, 200, refusal)
+    const body = await readUpload(req, ep.upload)
+    fields = body.fields
+    ctx.files = body.files
+    ctx.textFields = body.textFields
+    ctx.file = body.files[0]
   } else {
-    const body = await readBody(req, BODY_LIMITS[path] ?? BODY_LIMIT)
-    const type = req.headers['content-type'] ?? ''
-    if (type.startsWith('multipart/form-data')) {
-      const form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) }).formData()
-      fields = Object.create(null) as Fields
-      ctx.files = []
-      ctx.textFields = []
-      for (const [k, v] of form.entries()) {
-        if (['__proto__', 'constructor', 'prototype'].includes(k)) continue
-        if (typeof v === 'string') {
-          fields[k] = v
-          ctx.textFields.push(k)
-        } else {
-          const part = { field: k, name: v.name, type: v.type, size: v.size, bytes: new Uint8Array(await v.arrayBuffer()) }
-          ctx.files.push(part)
-          ctx.file ??= part
-        }
-      }
-    } else {
-      fields = decodeFields(body.toString('utf8'))
-    }
+    fields = decodeFields((await readBody(req, BODY_LIMITS[path] ?? BODY_LIMIT)).toString('utf8'))
   }
 
   const failure = takeFailure(path)
@@ -275,10 +285,9 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<Serv
     work.catch((err: unknown) => {
       const status = err instanceof Rejected ? err.status : 500
       if (status === 500) console.error('devserver:', err instanceof Error ? err.message : err)
+      // (a refused body is not read to its end: see send)
       if (res.headersSent) res.end()
       else sendJson(res, status, refuse(err instanceof Rejected ? err.message : '服务器错误', status))
-      // a refused body is not read to its end
-      if (err instanceof Rejected && status === 413) res.once('finish', () => req.destroy())
     })
   })
 }

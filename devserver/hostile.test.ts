@@ -4,6 +4,7 @@
  * first rounds): ids of new members, WeChat binding and sign-in profiles,
  * closed posts, stored pictures, client sessions and grants under a flood.
  */
+import { request } from 'node:http'
 import { describe, expect, it } from 'vitest'
 import { useDevServer, type TestClient } from './testing'
 import { db } from './db'
@@ -144,5 +145,97 @@ describe("a WeChat sign-in's profile keeps the profile rules", () => {
     ['of 625 characters', LONG, ''],
   ])('an avatar address %s is kept as %j', async (_what, avatarUrl, kept) => {
     expect((await weChatMember('新朋友', avatarUrl)).memberAvatar).toBe(kept)
+  })
+})
+
+describe('a body of files is bounded before it costs anything', () => {
+  const B = 'qmbound'
+  const part = (name: string, value: string, file = true) =>
+    `--${B}\r\nContent-Disposition: form-data; name="${name}"${file ? '; filename="a.png"\r\nContent-Type: application/octet-stream' : ''}\r\n\r\n${value}\r\n`
+  const PNG = '\x89PNG\r\n\x1a\n'
+  const body = (...parts: string[]) => [Buffer.from(parts.join('') + `--${B}--\r\n`, 'latin1')]
+  /** `count` one-byte files, in batches */
+  function* manyFiles(count: number): Generator<Buffer> {
+    const batch = Buffer.from(part('f', 'A').repeat(1000))
+    for (let i = 0; i < count / 1000; i++) yield batch
+    yield Buffer.from(`--${B}--\r\n`)
+  }
+
+  /** A POST whose body is written chunk by chunk until the answer comes: the answer and whether the whole body went. */
+  function send(path: string, headers: Record<string, string>, chunks: Iterable<Buffer>): Promise<{ status: number; reply: { code?: number; message?: string }; whole: boolean }> {
+    return new Promise((done, fail) => {
+      const { hostname, port } = new URL(client.origin())
+      let answered = false
+      let whole = false
+      const req = request({ host: hostname, port, path, method: 'POST', headers }, (res) => {
+        answered = true
+        let text = ''
+        res.setEncoding('utf8')
+        res.on('data', (c: string) => (text += c))
+        res.on('end', () => done({ status: res.statusCode ?? 0, reply: JSON.parse(text) as { code?: number; message?: string }, whole }))
+      })
+      req.on('error', (e) => (answered ? undefined : fail(e)))
+      const it = chunks[Symbol.iterator]()
+      const pump = (): void => {
+        for (;;) {
+          if (answered || req.destroyed) return
+          const next = it.next()
+          if (next.done) {
+            whole = true
+            return void req.end()
+          }
+          if (!req.write(next.value)) return void req.once('drain', pump)
+        }
+      }
+      pump()
+    })
+  }
+
+  const MULTIPART = { 'Content-Type': `multipart/form-data; boundary=${B}` }
+  const asMember = async () => ({ ...MULTIPART, Authorization: `Bearer ${(await signIn(client, '13800000001', 'abc123')).token}` })
+  const anonymous = async () => MULTIPART
+
+  it.each<[string, string, () => Promise<Record<string, string>>, () => Iterable<Buffer>, number, Record<string, unknown>]>([
+    ['300,000 one-byte files to an endpoint that takes none, anonymously', '/publish/push', anonymous, () => manyFiles(300_000), 415, { message: '该接口不接受文件上传' }],
+    ['300,000 one-byte files to an endpoint that takes none, signed in', '/publish/push', asMember, () => manyFiles(300_000), 415, { message: '该接口不接受文件上传' }],
+    ['300,000 one-byte files to the upload, anonymously', '/imageUpload', anonymous, () => manyFiles(300_000), 200, { code: 2, message: '登录已过期，请重新登录' }],
+    ['300,000 one-byte files to the upload, signed in', '/imageUpload', asMember, () => manyFiles(300_000), 400, { code: 400, message: '上传内容过多，最多2个文件' }],
+  ])('%s is refused before the body is read', async (_what, path, headers, chunks, status, reply) => {
+    const r = await send(`/revedud${path}`, await headers(), chunks())
+    expect(r).toMatchObject({ status, reply, whole: false })
+    // and the server answers the next call as usual
+    expect((await client.other().post('/version/info', { platform: 1, versionCode: '1' }, { token: '' })).success).toBe(true)
+  })
+
+  it.each<[string, Buffer[], number, string]>([
+    ['three files', body(part('file', PNG), part('file', PNG), part('file', PNG)), 400, '上传内容过多，最多2个文件'],
+    ['five parts', body(part('file', PNG), part('file', PNG), part('a', '1', false), part('b', '1', false), part('c', '1', false)), 400, '上传内容过多，最多4项'],
+    ['three text fields', body(part('file', PNG), part('a', '1', false), part('b', '1', false), part('c', '1', false)), 400, '上传内容过多，最多2个字段'],
+    ['a text field of 2,000 bytes', body(part('file', PNG), part('a', 'x'.repeat(2000), false)), 400, '上传字段过长'],
+    ['a body without its boundary', body(part('file', PNG)).map((b) => b.subarray(0, 20)), 400, '上传内容格式不正确'],
+  ])('an upload of %s is refused with its message', async (_what, chunks, status, message) => {
+    const r = await send('/revedud/imageUpload', await asMember(), chunks)
+    expect(r).toMatchObject({ status, reply: { message } })
+  })
+
+  it('one picture under "file" is still taken', async () => {
+    const r = await send('/revedud/imageUpload', await asMember(), body(part('file', PNG + '\0\0\0\rIHDR')))
+    expect(r.reply).toMatchObject({ code: 0, message: '' })
+  })
+})
+
+describe("a flood of new clients ends nobody's client session", () => {
+  it("10,050 requests without a cookie leave a shopper's SMS proof and another's one-click reading", { timeout: 60_000 }, async () => {
+    const proven = client.other()
+    const code = await smsCodeFor(proven, '13800000001')
+    expect((await proven.post('/SMScodeCheck', { phone: '13800000001', SMSCode: code }, { token: '' })).success).toBe(true)
+    const oneClick = client.other()
+    await oneClick.post('/yidunLogin', { token: 'pre', accessToken: 'yd-access-13800000002-flood' }, { token: '' })
+    const version = { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'platform=1&versionCode=1' }
+    for (let sent = 0; sent < 10_050; sent += 50) {
+      await Promise.all(Array.from({ length: 50 }, () => fetch(`${client.origin()}/revedud/version/info`, version).then((r) => r.text())))
+    }
+    expect(await proven.post('/memberUpdatePassword', { phone: '13800000001', newPassword: 'abc123' }, { token: '' })).toMatchObject({ success: true })
+    expect(await oneClick.post('/login', { phone: '13800000002', loginType: 3, clientId: '' }, { token: '' })).toMatchObject({ success: true })
   })
 })

@@ -15,7 +15,7 @@
  * address, a post) asks `callerOwns(ctx, record.memberId)`.
  */
 import type { Path } from '../src/api/endpoints'
-import { findById, findByToken, type Member } from './domain/members'
+import { findById, findByToken, isSignedIn, type Member } from './domain/members'
 import { peek } from './state'
 import { db } from './db'
 import { refuse, type Answer, type FieldName, type Fields, type Form, type Handler, type Refusal, type RequestContext } from './protocol'
@@ -113,6 +113,14 @@ export function checkCaller(path: string, fields: Fields, ctx: RequestContext): 
     fields.phone = sent.length > 0 ? (phone ?? '') : ''
   }
   return undefined
+}
+
+/**
+ * The caller rule of a body of files, applied before the body is read: the
+ * caller of the session header must be a signed-in member (`code` 2 else).
+ */
+export function checkUploader(caller: Member | undefined): Refusal | undefined {
+  return caller && isSignedIn(caller) ? undefined : refuse(TOKEN_EXPIRED_MESSAGE, TOKEN_EXPIRED)
 }
 
 /** The refusal of a call for a member who is not the caller: no token, a stale one, or another member's. */

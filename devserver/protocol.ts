@@ -8,6 +8,7 @@
 import type { Path, Res } from '../src/api/endpoints'
 import type { Member } from './db/members'
 import { PATHS, type FieldName } from './paths'
+import type { UploadLimits } from './lib/multipart'
 
 export type { FieldName } from './paths'
 
@@ -71,14 +72,21 @@ export type Handler<P extends Path> = (fields: Form<P>, ctx: RequestContext) => 
 interface Endpoint {
   method: 'GET' | 'POST'
   handler: (fields: Fields, ctx: RequestContext) => Reply | Refusal | Promise<Reply | Refusal>
+  /** the limits of a multipart body, for an endpoint that takes files; any other endpoint refuses such a body unread */
+  upload?: UploadLimits
+}
+
+export interface EndpointOptions {
+  /** the endpoint takes files: a multipart body within these limits, read after the caller check */
+  upload?: UploadLimits
 }
 
 const endpoints = new Map<string, Endpoint>()
 const htmlPages = new Map<string, (query: URLSearchParams) => string>()
 
 /** Serve an endpoint of the table with the method of its row. */
-export function api<P extends Path>(path: P, handler: Handler<P>): void {
-  endpoints.set(path, { method: PATHS[path], handler: handler as Endpoint['handler'] })
+export function api<P extends Path>(path: P, handler: Handler<P>, options: EndpointOptions = {}): void {
+  endpoints.set(path, { method: PATHS[path], handler: handler as Endpoint['handler'], upload: options.upload })
 }
 
 /** Register an HTML page served under the same prefix (agreements, agent application). */

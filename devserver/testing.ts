@@ -65,6 +65,8 @@ export interface TestClient {
   tokenOf(memberId: number | string): Promise<string>
   /** another client of the same server: its own client session and sign-in */
   other(): TestClient
+  /** the server's address ("http://127.0.0.1:port"), for a request written by hand */
+  origin(): string
 }
 
 const MEMBER_FIELDS = ['memberId', 'memeberId', 'userId']
@@ -150,6 +152,9 @@ export function useDevServer(): TestClient {
       },
       other() {
         return makeClient()
+      },
+      origin() {
+        return url
       },
     }
     return client

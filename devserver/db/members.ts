@@ -49,7 +49,6 @@ export interface Proof {
   client: string
 }
 
-/** An anonymous client session (its cookie), with the SMS codes it asked for. */
 /** Ids a provider's sign-in handed one client session: WeChat's open id and union id, or Apple's user id. */
 export interface OAuthGrant {
   client: string
@@ -60,9 +59,14 @@ export interface OAuthGrant {
   at: number
 }
 
+/** An anonymous client session (its cookie), with the SMS codes it asked for. */
 export interface ClientSession {
   createdAt: number
   smsSends: number[]
+  /** the network address that made it */
+  address: string
+  /** until when it holds something (a proof, a reading, a grant, codes sent); 0: nothing */
+  holdsUntil: number
 }
 
 /** Wrong login passwords for a number in a row, and the end of a hold (0: none). */
@@ -89,8 +93,10 @@ export interface MembersSlice {
   yidunPhones: Map<string, Proof>
   /** the ids a simulated WeChat or Apple sign-in granted, each to one client session */
   oauthGrants: OAuthGrant[]
-  /** client session id → the session */
+  /** client session id → the session, oldest first */
   clients: Map<string, ClientSession>
+  /** network address → the ids of the client sessions it made, oldest first (those that came to hold something may have left the list) */
+  clientsByAddress: Map<string, string[]>
   /** phone → wrong login passwords */
   loginTries: Map<string, LoginTries>
   /** one-click access tokens already used */
@@ -150,6 +156,7 @@ export function seedMembers(): MembersSlice {
     yidunPhones: new Map(),
     oauthGrants: [],
     clients: new Map(),
+    clientsByAddress: new Map(),
     loginTries: new Map(),
     spentAccessTokens: new Set(),
   }

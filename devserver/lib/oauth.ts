@@ -4,29 +4,45 @@
  * from the development control `POST /revedud/__dev/oauthGrant`, which
  * records them as granted to the caller's client session. `/weixinAuthLogin`
  * and `/signInWithApple` sign in only by ids granted to the same session,
- * within five minutes, once. (A real back end asks the provider instead: see
- * README.md.)
+ * within five minutes, once. A client session holds at most
+ * `GRANTS_PER_CLIENT` grants (its own oldest go first), and a full store
+ * refuses new grants rather than push out another client's. (A real back end
+ * asks the provider instead: see README.md.)
  */
 import { db } from '../db'
 import type { OAuthGrant } from '../db/members'
 import { clientControl, now } from '../state'
+import { holdClient } from './clientSession'
 
 export const GRANT_LIFETIME_MS = 5 * 60_000
 /** The refusal of ids the provider did not grant the caller's client session. */
 export const NOT_GRANTED = '授权已失效，请重新授权登录'
-/** Grants kept at most; the oldest go first. */
-const MAX_GRANTS = 10_000
+/** Grants kept at most; past it a new grant is refused (it never pushes out another client's). */
+export const MAX_GRANTS = 10_000
+/** Grants one client session holds at most; its own oldest go first. */
+export const GRANTS_PER_CLIENT = 4
 
 type Ids = Pick<OAuthGrant, 'openId' | 'unionId' | 'appleId'>
 
+const BUSY = 'too many grants waiting, try again later'
+
 const idText = (v: unknown): string => (typeof v === 'string' && /^[\x21-\x7e]{1,128}$/.test(v) ? v : '')
 
-/** Record the ids the provider hands this client session; the ids as granted. */
-export function grantOAuth(client: string, provider: OAuthGrant['provider'], ids: Ids): Ids {
-  const grants = db().oauthGrants
+/** Record the ids the provider hands this client session; the ids as granted, undefined when no grant can be kept now. */
+export function grantOAuth(client: string, provider: OAuthGrant['provider'], ids: Ids): Ids | undefined {
+  if (!client) return undefined
+  const d = db()
   const since = now() - GRANT_LIFETIME_MS
-  while (grants.length > 0 && ((grants[0]?.at ?? 0) < since || grants.length >= MAX_GRANTS)) grants.shift()
-  grants.push({ client, provider, ...ids, at: now() })
+  // lapsed grants go (the oldest come first), then the client's own beyond its share
+  while (d.oauthGrants.length > 0 && (d.oauthGrants[0]?.at ?? 0) < since) d.oauthGrants.shift()
+  const own = d.oauthGrants.filter((g) => g.client === client)
+  if (own.length >= GRANTS_PER_CLIENT) {
+    const gone = new Set(own.slice(0, own.length - GRANTS_PER_CLIENT + 1))
+    d.oauthGrants = d.oauthGrants.filter((g) => !gone.has(g))
+  }
+  if (d.oauthGrants.length >= MAX_GRANTS) return undefined
+  d.oauthGrants.push({ client, provider, ...ids, at: now() })
+  holdClient(client, now() + GRANT_LIFETIME_MS)
   return ids
 }
 
@@ -48,12 +64,14 @@ clientControl('oauthGrant', (body, client) => {
     const openId = idText(body.openId)
     const unionId = idText(body.unionId)
     if (!openId && !unionId) return { ok: false, message: 'openId or unionId required' }
-    return { ok: true, ...grantOAuth(client, 'weixin', { openId, unionId, appleId: '' }) }
+    const granted = grantOAuth(client, 'weixin', { openId, unionId, appleId: '' })
+    return granted ? { ok: true, openId: granted.openId, unionId: granted.unionId } : { ok: false, message: BUSY }
   }
   if (body.provider === 'apple') {
     const appleId = idText(body.appleId)
     if (!appleId) return { ok: false, message: 'appleId required' }
-    return { ok: true, ...grantOAuth(client, 'apple', { openId: '', unionId: '', appleId }) }
+    const granted = grantOAuth(client, 'apple', { openId: '', unionId: '', appleId })
+    return granted ? { ok: true, appleId: granted.appleId } : { ok: false, message: BUSY }
   }
   return { ok: false, message: 'provider must be weixin or apple' }
 })

@@ -13,6 +13,7 @@
 import { db } from '../db'
 import { now, peek } from '../state'
 import { randomDigits } from './secrets'
+import { holdClient } from './clientSession'
 
 const CODE_LIFETIME_MS = 5 * 60_000
 const RESEND_INTERVAL_MS = 60_000
@@ -63,6 +64,8 @@ export function issueCode(phone: string, client = '', address = ''): IssueResult
   d.smsCodes.set(phone, { code: randomDigits(6), sentAt: now(), used: false, wrong: 0 })
   perPhone.push(now())
   session?.smsSends.push(now())
+  // the session's count of codes outlives a flood of new sessions
+  holdClient(client, now() + HOUR_MS)
   return { ok: true }
 }
 
@@ -82,6 +85,7 @@ export function consumeCode(phone: string, code: string, client = ''): boolean {
   }
   s.used = true
   db().phoneProofs.set(phone, { at: now(), client })
+  holdClient(client, now() + PROOF_LIFETIME_MS)
   return true
 }
 

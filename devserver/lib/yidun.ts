@@ -6,11 +6,13 @@
  */
 import { db } from '../db'
 import { now } from '../state'
+import { holdClient } from './clientSession'
 
 const LIFETIME_MS = 2 * 60_000
 
 export function rememberYidunPhone(phone: string, client: string): void {
   db().yidunPhones.set(phone, { at: now(), client })
+  holdClient(client, now() + LIFETIME_MS)
 }
 
 /** Whether `/yidunLogin` returned this number to this session moments ago; spends it. */

@@ -14,7 +14,8 @@ import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import QRCode from 'qrcode'
 import { api, field, files, ok, refuse, type ServedFile } from '../protocol'
-import { TOKEN_EXPIRED, TOKEN_EXPIRED_MESSAGE, withMember, withToken } from '../member'
+import { checkUploader, withMember, withToken } from '../member'
+import type { UploadLimits } from '../lib/multipart'
 import { findByPhone, isSignedIn, type Member } from '../domain/members'
 import { NOT_GRANTED, takeOAuthGrant } from '../lib/oauth'
 import {
@@ -27,6 +28,7 @@ import {
   storeUpload,
   updateProfile,
   uploadedPicture,
+  UPLOAD_LIMIT,
   UPLOAD_PATH,
 } from '../domain/memberCentre'
 
@@ -52,15 +54,28 @@ api('/memberCode', (f) => {
   return m ? ok(memberCodeAddress(m)) : refuse(SIGN_IN_FIRST)
 })
 
-// The upload names no member: the session header must be a signed-in member's.
-api('/imageUpload', (_f, ctx) => {
-  if (!ctx.caller || !isSignedIn(ctx.caller)) return refuse(TOKEN_EXPIRED_MESSAGE, TOKEN_EXPIRED)
-  const r = storeUpload(
-    (ctx.files ?? []).map((p) => ({ field: p.field, bytes: p.bytes })),
-    ctx.textFields ?? [],
-  )
-  return r.ok ? ok(r.value) : refuse(r.message)
-})
+/**
+ * The picture upload's body: one file under "file" and nothing else is the
+ * rule (`storeUpload` words its refusals); the parser stops well before work
+ * piles up (a few parts, one picture's bytes kept, short fields; the body
+ * as long as any other, so that a large picture is told its own refusal).
+ */
+export const IMAGE_UPLOAD: UploadLimits = { parts: 4, files: 2, fields: 2, fileBytes: UPLOAD_LIMIT, fieldBytes: 1024, bodyBytes: 8 * 1024 * 1024 }
+
+// The upload names no member: the session header must be a signed-in member's (checked before its body is read, and here).
+api(
+  '/imageUpload',
+  (_f, ctx) => {
+    const refusal = checkUploader(ctx.caller)
+    if (refusal) return refusal
+    const r = storeUpload(
+      (ctx.files ?? []).map((p) => ({ field: p.field, bytes: p.bytes })),
+      ctx.textFields ?? [],
+    )
+    return r.ok ? ok(r.value) : refuse(r.message)
+  },
+  { upload: IMAGE_UPLOAD },
+)
 
 api(
   '/memberUpdate',
