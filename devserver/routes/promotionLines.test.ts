@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useDevServer } from '../testing'
+import { db } from '../db'
 
-const { post } = useDevServer()
+const { post, dev } = useDevServer()
 
 type Line = { id: number; skuId: number }
 type Take = () => Promise<{ memberId: number; line: Line }>
@@ -46,5 +47,15 @@ describe("a promotion's line is never the ordinary cart's", () => {
     expect(await cartOf(memberId)).toEqual([buy.data.id, ...before])
     expect((await post('/order/shoppingCarChange', { memberId, skuId: line.skuId, chgNum: 0, productNum: 0, buyNow: 1 })).success).toBe(true)
     expect(await cartOf(memberId)).toEqual(before)
+  })
+})
+
+describe("a group seat's line", () => {
+  it('goes with the seat when the seat is freed unordered', async () => {
+    const { line } = await groupSeat(1302, { activityId: 41, groupId: 401 })()
+    expect(db().cartLines.some((l) => l.id === line.id)).toBe(true)
+    await dev('clock', { advanceMs: 16 * 60_000 })
+    await post('/activityGroupList', { activityId: 41, groupId: 401, groupStatus: '' })
+    expect(db().cartLines.some((l) => l.id === line.id)).toBe(false)
   })
 })
