@@ -7,13 +7,23 @@
 import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
 import type { Agreement, UserInfo, VersionUpdate } from './endpoints/account'
-import { decoded, fields, listOf, orNull, type DecodedCallback } from './reply'
+import { asId, decoded, fields, listOf, nullable, optText, orNull, type DecodedCallback } from './reply'
 
 /** The member record of a sign-in: an object (none reads as an empty one). */
-export const readUserInfo = fields<UserInfo>({})
-const readAgreement = fields<Agreement>({})
+export const readUserInfo = fields<UserInfo>({
+  id: asId,
+  phone: nullable(optText),
+  password: nullable(optText),
+  token: optText,
+  memberNickname: optText,
+  memberAvatar: optText,
+  unionid: optText,
+})
+const readAgreement = fields<Agreement>({ pritocolId: asId, protocolType: asId, protocolName: optText, protocolContent: optText })
 /** The newest version record, or null when the back end has none. */
-export const readVersion = orNull(fields<VersionUpdate>({}))
+export const readVersion = orNull(
+  fields<VersionUpdate>({ versionName: optText, versionCentent: optText, versionCode: asId, isForceUpdate: asId, filePath: optText }),
+)
 
 /** Sign-in by password or SMS code (the sign-in page). */
 export const login = (data: Req<'/login'>, cb: DecodedCallback<'/login'>) =>
@@ -49,10 +59,8 @@ export const balancePayment = (data: Req<'/account/balance/payment'>, cb: ReplyC
   requestCodeNo('/account/balance/payment', data, 'POST', '', cb)
 export const payPasswordSet = (data: Req<'/account/balance/password/set'>, cb: ReplyCallback<'/account/balance/password/set'>) =>
   requestCodeNo('/account/balance/password/set', data, 'POST', '', cb)
-export const payPasswordUpdate = (
-  data: Req<'/account/balance/password/update'>,
-  cb: ReplyCallback<'/account/balance/password/update'>,
-) => requestCodeNo('/account/balance/password/update', data, 'POST', '', cb)
+export const payPasswordUpdate = (data: Req<'/account/balance/password/update'>, cb: ReplyCallback<'/account/balance/password/update'>) =>
+  requestCodeNo('/account/balance/password/update', data, 'POST', '', cb)
 
 export const logout = (data: Req<'/logout'>, cb: ReplyCallback<'/logout'>) => requestCode('/logout', data, 'POST', cb)
 

@@ -6,14 +6,44 @@
 import { requestCode, requestCodeNo, type ApiReply } from '@/common/request'
 import type { Path, Req, Res } from './endpoints'
 import type { MemberAddress, SelfPickStore } from './endpoints/address'
-import { decoded, fields, listOf, listOrNull, type DecodedCallback } from './reply'
+import { asId, asNumber, decoded, fields, listOf, listOrNull, optText, type DecodedCallback } from './reply'
 
 type Reply<P extends Path> = (reply: ApiReply<Res<P>>) => void
 
 /** The member's addresses of a reply, or null when no list came. */
-const readAddresses = listOrNull(fields<MemberAddress>({}))
+const readAddresses = listOrNull(
+  fields<MemberAddress>({
+    id: asNumber,
+    receiverName: optText,
+    phone: optText,
+    provinceName: optText,
+    cityName: optText,
+    regionName: optText,
+    detailAddress: optText,
+    detail: optText,
+    address: optText,
+    lat: asId,
+    lng: asId,
+    defaultReceive: asNumber,
+  }),
+)
 /** The pick-up stores of a reply. */
-const readStores = listOf(fields<SelfPickStore>({}))
+const readStores = listOf(
+  fields<SelfPickStore>({
+    id: asNumber,
+    storeName: optText,
+    storeNo: optText,
+    distance: asId,
+    businessStatus: asNumber,
+    linkPhone: optText,
+    provinceName: optText,
+    cityName: optText,
+    regionName: optText,
+    addr: optText,
+    lat: asId,
+    lng: asId,
+  }),
+)
 
 /** The member's addresses, with the loading mask; a refusal shows as a toast. */
 export function memberAddressList(memberId: string | number, callback: DecodedCallback<'/logistics/memberAddressList'>): Promise<void> {
@@ -41,6 +71,9 @@ export function deleteMemberAddress(memberAddressId: number | string, callback: 
 }
 
 /** The pick-up stores for a position, in the back end's order; with the loading mask. */
-export function selfPickStoreList(req: Req<'/order/selfPickStoreList'>, callback: DecodedCallback<'/order/selfPickStoreList'>): Promise<void> {
+export function selfPickStoreList(
+  req: Req<'/order/selfPickStoreList'>,
+  callback: DecodedCallback<'/order/selfPickStoreList'>,
+): Promise<void> {
   return requestCode('/order/selfPickStoreList', { ...req }, 'POST', decoded(readStores, callback))
 }

@@ -7,11 +7,68 @@ import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request
 import type { Req } from './endpoints'
 import type { DeliveryEntry, DeliveryRecord, ExpressEntry, ExpressRecord, ExpressResult, OrderReturnApply } from './endpoints/afterSale'
 import type { OrderLineRecord } from './endpoints/order'
-import { decoded, fields, listOf, orNull, type DecodedCallback } from './reply'
+import { readLineSku } from './order'
+import { asId, asNumber, decoded, fields, listOf, nullable, optText, orNull, type DecodedCallback } from './reply'
 
-const readApply = fields<OrderReturnApply>({ orderDetailList: listOf(fields<OrderLineRecord>({})) })
-const readDelivery = orNull(fields<DeliveryRecord>({ deliveryDetailList: listOf(fields<DeliveryEntry>({})) }))
-const readExpress = orNull(fields<ExpressRecord>({ result: orNull(fields<ExpressResult>({ list: listOf(fields<ExpressEntry>({})) })) }))
+const readApply = fields<OrderReturnApply>({
+  orderDetailList: listOf(
+    fields<OrderLineRecord>({ pictureUrl: optText, productName: optText, unitPrice: asNumber, productNum: asNumber, sku: readLineSku }),
+  ),
+  id: asNumber,
+  orderId: asNumber,
+  orderReturnApplyStatus: asNumber,
+  orderReturnApplyStatusDisplay: optText,
+  returnPrice: nullable(asNumber),
+  isMemberReceive: asNumber,
+  returnTypeDisplay: optText,
+  discuss: optText,
+  auditMemo: optText,
+  createTime: optText,
+  receiveAddr: optText,
+  receiveName: optText,
+  receiveTel: optText,
+})
+const readDelivery = orNull(
+  fields<DeliveryRecord>({
+    deliveryDetailList: listOf(
+      fields<DeliveryEntry>({
+        statusCode: asNumber,
+        transporterName: optText,
+        transporterPhone: optText,
+        transporterLat: asId,
+        transporterLng: asId,
+        acceptTime: nullable(asId),
+        fetchTime: nullable(asId),
+        finishTime: nullable(asId),
+        cancelTime: nullable(asId),
+      }),
+    ),
+    deliveryStatus: asNumber,
+    deliveryType: asNumber,
+    deliveryTypeDisplay: optText,
+    shipNo: optText,
+    storeLat: asId,
+    storeLng: asId,
+    lat: asId,
+    lng: asId,
+  }),
+)
+const readExpress = orNull(
+  fields<ExpressRecord>({
+    result: orNull(
+      fields<ExpressResult>({
+        list: listOf(fields<ExpressEntry>({ status: optText, time: optText })),
+        logo: optText,
+        expName: optText,
+        expPhone: optText,
+        expSite: optText,
+        deliverystatus: asNumber,
+        number: optText,
+      }),
+    ),
+    status: asId,
+  }),
+)
 
 /** Apply for a refund or a return (no mask; a refusal shows the "提示" dialog). */
 export const submitReturnApply = (data: Req<'/order/orderReturnApplySubmit'>, cb: ReplyCallback<'/order/orderReturnApplySubmit'>) =>
@@ -34,4 +91,5 @@ export const orderExpress = (data: Req<'/logistics/orderLogisticsList'>, cb: Dec
   requestCodeNo('/logistics/orderLogisticsList', data, 'POST', '', decoded(readExpress, cb))
 
 /** Comment on one order line (mask; a refusal toasts). */
-export const addComment = (data: Req<'/sku/comment/add'>, cb: ReplyCallback<'/sku/comment/add'>) => requestCode('/sku/comment/add', data, 'POST', cb)
+export const addComment = (data: Req<'/sku/comment/add'>, cb: ReplyCallback<'/sku/comment/add'>) =>
+  requestCode('/sku/comment/add', data, 'POST', cb)

@@ -7,15 +7,38 @@
  */
 import { requestCode, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
-import type { ActivityBargain } from './endpoints/bargain'
+import type { ActivityBargain, BargainCutRecord } from './endpoints/bargain'
 import type { ShoppingCar } from './endpoints/catalogue'
 import { readCartLine } from './catalogue'
-import { asPager, decoded, fields, listOf, orNull, type DecodedCallback } from './reply'
+import { asId, asNumber, asPager, decoded, fields, ifList, listOf, optText, orNull, type DecodedCallback } from './reply'
 
 /** A bargain of a list or detail (its cut records as they came). */
-export const readBargain = fields<ActivityBargain>({})
-const readBargainPage = fields<{ bargainList: ActivityBargain[]; pager: ReturnType<typeof asPager> }>({ bargainList: listOf(readBargain), pager: asPager })
-const readConfirmed = fields<{ shoppingCar: ShoppingCar | null; bargainSucceedId: number }>({ shoppingCar: orNull(readCartLine) })
+export const readBargain = fields<ActivityBargain>({
+  id: asId,
+  bargainId: asId,
+  memberId: asId,
+  picture: optText,
+  productTitle: optText,
+  targetPrice: asId,
+  leftPrice: asId,
+  cutPrice: asId,
+  percentage: asId,
+  bargainStatus: asId,
+  bargainStatusDisplay: optText,
+  expireTime: asId,
+  skuId: asId,
+  bargainDetailList: ifList(
+    fields<BargainCutRecord>({ memberId: asNumber, nickName: optText, avatar: optText, cutTime: asNumber, cutPrice: asNumber }),
+  ),
+})
+const readBargainPage = fields<{ bargainList: ActivityBargain[]; pager: ReturnType<typeof asPager> }>({
+  bargainList: listOf(readBargain),
+  pager: asPager,
+})
+const readConfirmed = fields<{ shoppingCar: ShoppingCar | null; bargainSucceedId: number }>({
+  shoppingCar: orNull(readCartLine),
+  bargainSucceedId: asNumber,
+})
 
 /** One bargain with its cuts. */
 export const fetchBargainDetail = (data: Req<'/activityBargainDetail'>, cb: ReplyCallback<'/activityBargainDetail'>) =>

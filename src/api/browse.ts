@@ -9,11 +9,24 @@ import type { Req } from './endpoints'
 import type { SpuItem } from './endpoints/browse'
 import type { SkuResult } from './endpoints/catalogue'
 import { readCategories } from './home'
-import { decoded, fields, listOf, type Decoded, type DecodedCallback } from './reply'
+import { asNumber, decoded, fields, listOf, nullable, numbersOf, optText, type Decoded, type DecodedCallback } from './reply'
 
 /** A reply of a category list: the page's rows as `data`, the paging block beside it. */
 export type SpuPageReply = Decoded<'/products/spus/searchall'>
-const readSpus = listOf(fields<SpuItem>({}))
+const readSpus = listOf(
+  fields<SpuItem>({
+    id: asNumber,
+    productTitle: optText,
+    description: optText,
+    bannerUrl: optText,
+    salesVolume: nullable(asNumber),
+    sellPrice: asNumber,
+    discountPrice: asNumber,
+    originalPrice: nullable(asNumber),
+    sellScore: asNumber,
+    stockNumList: numbersOf,
+  }),
+)
 
 /** The sibling categories of the category list, with the loading mask; a refusal toasts. */
 export const fetchSiblingTypes = (data: Req<'/products/productTypes/Search'>, cb: DecodedCallback<'/products/productTypes/Search'>) =>
@@ -29,7 +42,34 @@ export const fetchAllCategoryPage = (data: Req<'/products/productTypes/spuList'>
 
 /** The search, with the loading mask; a refusal toasts. */
 export const searchSkus = (data: Req<'/products/spus/condition/searchall'>, cb: DecodedCallback<'/products/spus/condition/searchall'>) =>
-  requestCode('/products/spus/condition/searchall', data, 'POST', decoded(listOf(fields<SkuResult>({})), cb))
+  requestCode(
+    '/products/spus/condition/searchall',
+    data,
+    'POST',
+    decoded(
+      listOf(
+        fields<SkuResult>({
+          id: asNumber,
+          spusId: asNumber,
+          productTitle: optText,
+          description: optText,
+          bannerUrl: optText,
+          salesVolume: nullable(asNumber),
+          stockNum: nullable(asNumber),
+          productVariety: asNumber,
+          isDiscounts: asNumber,
+          sellPrice: asNumber,
+          discountPrice: asNumber,
+          originalPrice: nullable(asNumber),
+          sellScore: asNumber,
+          skuValuesname: optText,
+          skuKeysName: optText,
+          storage: nullable(optText),
+        }),
+      ),
+      cb,
+    ),
+  )
 
 /** A reply to a comment, without the mask; a refusal shows the "提示" dialog. */
 export const addCommentReply = (data: Req<'/publish/comment/reply/add'>, cb: ReplyCallback<'/publish/comment/reply/add'>) =>

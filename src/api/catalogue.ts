@@ -5,22 +5,87 @@
  */
 import { requestCode, requestCodeNo } from '@/common/request'
 import type { Req } from './endpoints'
-import type { CommentResult, ShoppingCar, SkuResult, SpuDetail } from './endpoints/catalogue'
-import { decoded, fields, listOf, orNull, textsOf, type Decoded, type DecodedCallback } from './reply'
+import type { CartSku, CommentResult, ShoppingCar, SkuResult, SpuDetail } from './endpoints/catalogue'
+import {
+  asId,
+  asNumber,
+  decoded,
+  fields,
+  ifRecord,
+  listOf,
+  nullable,
+  optText,
+  orNull,
+  textsOf,
+  type Decoded,
+  type DecodedCallback,
+} from './reply'
 
 /** A comment of a product: its pictures and replies lists. */
-export const readComment = fields<CommentResult>({ pictureSkuList: listOf(fields<{ location: string }>({})), list: listOf(fields({})) })
+export const readComment = fields<CommentResult>({
+  pictureSkuList: listOf(fields<{ location: string }>({ location: optText })),
+  list: listOf(fields({ memberNickName: optText, content: optText })),
+  id: asNumber,
+  memberAvatar: optText,
+  memberNickName: optText,
+  createTime: asNumber,
+  starClass: asId,
+  content: optText,
+})
 /** A SKU of a product list or detail. */
-export const readSku = fields<SkuResult>({})
+export const readSku = fields<SkuResult>({
+  id: asNumber,
+  spusId: asNumber,
+  productTitle: optText,
+  description: optText,
+  bannerUrl: optText,
+  salesVolume: nullable(asNumber),
+  stockNum: nullable(asNumber),
+  productVariety: asNumber,
+  isDiscounts: asNumber,
+  sellPrice: asNumber,
+  discountPrice: asNumber,
+  originalPrice: nullable(asNumber),
+  sellScore: asNumber,
+  skuValuesname: optText,
+  skuKeysName: optText,
+  storage: nullable(optText),
+})
 /** The product detail: its SKUs, pictures, detail pictures and comments as lists. */
 const readSpuDetail = fields<SpuDetail>({
   skusResultList: listOf(readSku),
   urlList: textsOf,
   detailList: textsOf,
   commentResultList: listOf(readComment),
+  id: asNumber,
+  productVariety: asNumber,
+  isCollection: asNumber,
+  origin: nullable(optText),
 })
 /** A cart line. */
-export const readCartLine = fields<ShoppingCar>({})
+const readCartSku = fields<CartSku>({
+  id: asNumber,
+  skuValues: ifRecord(fields<{ name: string }>({ name: optText })),
+  skuKeysName: optText,
+  productVariety: asNumber,
+  supplyType: asNumber,
+})
+export const readCartLine = fields<ShoppingCar>({
+  id: asNumber,
+  skuId: asNumber,
+  productNum: asNumber,
+  unitPrice: asNumber,
+  totalPrice: asNumber,
+  unitScore: asNumber,
+  totalScore: asNumber,
+  status: asNumber,
+  invalidReason: optText,
+  isBuyNow: asNumber,
+  picUrl: optText,
+  productName: optText,
+  spu: ifRecord(fields<{ id: number }>({ id: asNumber })),
+  sku: ifRecord(readCartSku),
+})
 
 // --- product -----------------------------------------------------------------
 
@@ -30,13 +95,18 @@ export const fetchSpuDetail = (data: Req<'/products/spus/detail'>, cb: DecodedCa
 
 /** The favourite toggle, with the loading mask. */
 export const toggleCollection = (data: Req<'/member/collection/add'>, cb: DecodedCallback<'/member/collection/add'>) =>
-  requestCode('/member/collection/add', data, 'POST', decoded(fields<{ isCollection: number }>({}), cb))
+  requestCode('/member/collection/add', data, 'POST', decoded(fields<{ isCollection: number }>({ isCollection: asNumber }), cb))
 
 // --- cart --------------------------------------------------------------------
 
 /** The member's whole cart, with the loading mask. */
 export const fetchCartList = (data: Req<'/order/shoppingCarList'>, cb: DecodedCallback<'/order/shoppingCarList'>) =>
-  requestCode('/order/shoppingCarList', data, 'POST', decoded(fields<{ shoppingCarList: ShoppingCar[] }>({ shoppingCarList: listOf(readCartLine) }), cb))
+  requestCode(
+    '/order/shoppingCarList',
+    data,
+    'POST',
+    decoded(fields<{ shoppingCarList: ShoppingCar[] }>({ shoppingCarList: listOf(readCartLine) }), cb),
+  )
 
 export type CartChangeReply = Decoded<'/order/shoppingCarChange'>
 /** A way to send a cart change: each caller names the request-layer variant it uses. */

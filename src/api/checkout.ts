@@ -7,14 +7,29 @@
 import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
 import type { RedPacketRecord, SelectableRedPacket } from './endpoints/checkout'
-import { decoded, fields, listOf, type DecodedCallback } from './reply'
+import { asId, asNumber, decoded, fields, listOf, optText, type DecodedCallback } from './reply'
 
 /** The red packets for the lines, each with its packet record. */
-const readSelectable = listOf(fields<SelectableRedPacket>({ redPacket: fields<RedPacketRecord>({}) }))
+const readSelectable = listOf(
+  fields<SelectableRedPacket>({
+    redPacket: fields<RedPacketRecord>({
+      redPacketName: optText,
+      rechargeMoney: asNumber,
+      targetAmount: asNumber,
+      redPacketType: asNumber,
+    }),
+    id: asId,
+    canUse: asNumber,
+    invalidReason: optText,
+    useEndTimeStr: optText,
+  }),
+)
 
 /** The member's packets for these lines (`shoppingCarIds` joined by ","), usable and not (loading mask, toast on refusal). */
-export const selectableRedPacketList = (data: Req<'/order/selectableRedPacketList'>, cb: DecodedCallback<'/order/selectableRedPacketList'>) =>
-  requestCode('/order/selectableRedPacketList', data, 'POST', decoded(readSelectable, cb))
+export const selectableRedPacketList = (
+  data: Req<'/order/selectableRedPacketList'>,
+  cb: DecodedCallback<'/order/selectableRedPacketList'>,
+) => requestCode('/order/selectableRedPacketList', data, 'POST', decoded(readSelectable, cb))
 
 /** The one freight rule (no mask, "提示" dialog on refusal). */
 export const freightInfo = (cb: ReplyCallback<'/freight/info'>) => requestCodeNo('/freight/info', {}, 'POST', '', cb)

@@ -7,14 +7,49 @@
 import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
 import type { Req, Res } from './endpoints'
 import type { BrowseEntry, CommentReply, CommunityPost, LikeState, MemberCollection, PostFile, PublishComment } from './endpoints/community'
-import { asCount, decoded, fields, listOf, listOrNull, orNull, type DecodedCallback } from './reply'
+import { asCount, asId, asNumber, decoded, fields, listOf, listOrNull, nullable, optText, orNull, type DecodedCallback } from './reply'
 
-const readFile = fields<PostFile>({})
-const readReply = fields<CommentReply>({})
-const readComment = fields<PublishComment>({ list: listOf(readReply) })
+const readFile = fields<PostFile>({ location: optText })
+const readReply = fields<CommentReply>({
+  id: asNumber,
+  memberAvatar: optText,
+  memberNickName: optText,
+  content: optText,
+  createTime: asNumber,
+  isLike: asNumber,
+  likeNum: asNumber,
+})
+const readComment = fields<PublishComment>({
+  list: listOf(readReply),
+  id: asNumber,
+  memberAvatar: optText,
+  memberNickName: optText,
+  content: optText,
+  createTime: asNumber,
+  isLike: asNumber,
+  likeNum: asNumber,
+})
 /** A post: its pictures and comments (each with its replies) as lists. */
-export const readPost = fields<CommunityPost>({ fileList: listOf(readFile), commentList: listOf(readComment) })
-const readLike = fields<LikeState>({})
+export const readPost = fields<CommunityPost>({
+  fileList: listOf(readFile),
+  commentList: listOf(readComment),
+  id: asNumber,
+  memberId: asNumber,
+  memberAvatar: optText,
+  memberNickname: optText,
+  title: nullable(optText),
+  content: optText,
+  shareContent: nullable(optText),
+  createTime: asId,
+  isOpen: asNumber,
+  isComment: asNumber,
+  commentNum: asNumber,
+  isCollection: asNumber,
+  shareNum: asNumber,
+  isLike: asNumber,
+  likeNum: asNumber,
+})
+const readLike = fields<LikeState>({ isLike: asNumber, likeNum: asNumber })
 /** One page of the feed: the posts (null when no list came), and the counts as numbers (none when unreadable). */
 const readFeed = fields<Res<'/publish/search/all'>>({ list: listOrNull(readPost), totalCount: asCount, totalPage: asCount })
 
@@ -47,12 +82,39 @@ export const addComment = (data: Req<'/publish/comment/add'>, cb: ReplyCallback<
   requestCodeNo('/publish/comment/add', data, 'POST', '', cb)
 
 /** A new post, with the loading mask; a refusal toasts. */
-export const pushPost = (data: Req<'/publish/push'>, cb: ReplyCallback<'/publish/push'>) =>
-  requestCode('/publish/push', data, 'POST', cb)
+export const pushPost = (data: Req<'/publish/push'>, cb: ReplyCallback<'/publish/push'>) => requestCode('/publish/push', data, 'POST', cb)
 
 /** The member's favourites, with the loading mask; a refusal toasts. */
 export const fetchCollections = (data: Req<'/member/collection/search/all'>, cb: DecodedCallback<'/member/collection/search/all'>) =>
-  requestCode('/member/collection/search/all', data, 'POST', decoded(listOf(fields<MemberCollection>({ fileList: listOf(readFile) })), cb))
+  requestCode(
+    '/member/collection/search/all',
+    data,
+    'POST',
+    decoded(
+      listOf(
+        fields<MemberCollection>({
+          fileList: listOf(readFile),
+          memberCollectionId: asNumber,
+          refCategory: asNumber,
+          refId: asNumber,
+          isDelete: asNumber,
+          name: optText,
+          productTitle: optText,
+          description: optText,
+          bannerUrl: optText,
+          productVariety: asNumber,
+          sellPrice: asNumber,
+          discountPrice: asNumber,
+          originalPrice: nullable(asNumber),
+          title: nullable(optText),
+          memberAvatar: optText,
+          memberNickname: optText,
+          likeNum: asNumber,
+        }),
+      ),
+      cb,
+    ),
+  )
 
 /** Deletes a favourite, with the loading mask; a refusal toasts. */
 export const deleteCollection = (data: Req<'/member/collection/delete'>, cb: ReplyCallback<'/member/collection/delete'>) =>
@@ -62,4 +124,28 @@ export const deleteCollection = (data: Req<'/member/collection/delete'>, cb: Rep
 export const fetchBrowseRecords = (
   data: Req<'/member/member/browse/record/search/all'>,
   cb: DecodedCallback<'/member/member/browse/record/search/all'>,
-) => requestCode('/member/member/browse/record/search/all', data, 'POST', decoded(listOf(fields<BrowseEntry>({})), cb))
+) =>
+  requestCode(
+    '/member/member/browse/record/search/all',
+    data,
+    'POST',
+    decoded(
+      listOf(
+        fields<BrowseEntry>({
+          id: asNumber,
+          relationType: asNumber,
+          relationId: asNumber,
+          productVariety: asNumber,
+          bannerUrl: optText,
+          description: optText,
+          productTitle: optText,
+          sellPrice: asNumber,
+          discountPrice: asNumber,
+          originalPrice: nullable(asNumber),
+          sellScore: asNumber,
+          createTime: asNumber,
+        }),
+      ),
+      cb,
+    ),
+  )

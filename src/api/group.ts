@@ -7,10 +7,33 @@ import { requestCode } from '@/common/request'
 import type { Req } from './endpoints'
 import type { ActivityItem } from './endpoints/group'
 import { readGroupPage } from './promotion'
-import { decoded, fields, listOf, type DecodedCallback } from './reply'
+import { asId, decoded, fields, listOf, optText, type DecodedCallback } from './reply'
 
 /** The running activities of one type in the region, a page at a time. */
-export const fetchActivityList = (data: Req<'/activityList'>, cb: DecodedCallback<'/activityList'>) => requestCode('/activityList', data, 'POST', decoded(listOf(fields<ActivityItem>({})), cb))
+export const fetchActivityList = (data: Req<'/activityList'>, cb: DecodedCallback<'/activityList'>) =>
+  requestCode(
+    '/activityList',
+    data,
+    'POST',
+    decoded(
+      listOf(
+        fields<ActivityItem>({
+          id: asId,
+          activityType: asId,
+          activityTitle: optText,
+          picture: optText,
+          spuId: asId,
+          skuId: asId,
+          activityPrice: asId,
+          sellPrice: asId,
+          completeNum: asId,
+          peopleNum: asId,
+        }),
+      ),
+      cb,
+    ),
+  )
 
 /** The group query in its four forms (one group, an activity's running groups, paged, a member's groups). */
-export const fetchGroupList = (data: Req<'/activityGroupList'>, cb: DecodedCallback<'/activityGroupList'>) => requestCode('/activityGroupList', data, 'POST', decoded(readGroupPage, cb))
+export const fetchGroupList = (data: Req<'/activityGroupList'>, cb: DecodedCallback<'/activityGroupList'>) =>
+  requestCode('/activityGroupList', data, 'POST', decoded(readGroupPage, cb))

@@ -5,17 +5,44 @@
  */
 import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
-import type { ActivityMenuItem, HomeLabel, HomeLabelContent, ProductCategory, RedPacketOfferItem, SliderPicture, SubLabel } from './endpoints/home'
-import { decoded, fields, listOf, orNull, textsOf, type DecodedCallback } from './reply'
+import type {
+  ActivityMenuItem,
+  HomeLabel,
+  HomeLabelContent,
+  ProductCategory,
+  RedPacketOfferItem,
+  SliderPicture,
+  SubLabel,
+} from './endpoints/home'
+import { asId, asNumber, decoded, fields, listOf, nullable, optText, orNull, textsOf, type DecodedCallback } from './reply'
 import { readSku } from './catalogue'
 
 /** A label's products: its SKUs and sub-labels as lists. */
-const readLabelContent = fields<HomeLabelContent>({ skusResultList: listOf(readSku), resultList: listOf(fields<SubLabel>({})) })
-const readPictures = listOf(fields<SliderPicture>({}))
+const readLabelContent = fields<HomeLabelContent>({
+  skusResultList: listOf(readSku),
+  resultList: listOf(fields<SubLabel>({ id: asNumber, name: optText, imageUrl: optText })),
+  id: asNumber,
+  name: optText,
+  imageUrl: optText,
+})
+const readPictures = listOf(fields<SliderPicture>({ id: asNumber, imgUrl: optText, targetType: asId, targetUrl: optText }))
 /** The categories of a reply. */
-export const readCategories = listOf(fields<ProductCategory>({}))
+export const readCategories = listOf(fields<ProductCategory>({ id: asNumber, name: optText, imgUrl: optText }))
 /** The red packets on offer. */
-export const readOffers = orNull(fields<{ redPacketlis: RedPacketOfferItem[] }>({ redPacketlis: listOf(fields<RedPacketOfferItem>({})) }))
+export const readOffers = orNull(
+  fields<{ redPacketlis: RedPacketOfferItem[] }>({
+    redPacketlis: listOf(
+      fields<RedPacketOfferItem>({
+        redPacketId: asNumber,
+        giveStatus: asNumber,
+        redPacketName: optText,
+        rechargeMoney: asNumber,
+        targetAmount: asNumber,
+        useEndTime: asId,
+      }),
+    ),
+  }),
+)
 
 /** Home banners (no mask; a refusal shows the "提示" dialog). */
 export const fetchBanners = (data: Req<'/sliderPictureList'>, cb: DecodedCallback<'/sliderPictureList'>) =>
@@ -28,13 +55,27 @@ export const fetchPosters = (data: Req<'/sliderPictureList'>, cb: DecodedCallbac
 export const fetchOptionPictures = (data: Req<'/optionPictureList'>, cb: DecodedCallback<'/optionPictureList'>) =>
   requestCode('/optionPictureList', data, 'POST', decoded(textsOf, cb))
 
-export const fetchActivityMenu = (cb: DecodedCallback<'/activityMenu'>) => requestCodeNo('/activityMenu', {}, 'POST', 0, decoded(listOf(fields<ActivityMenuItem>({})), cb))
+export const fetchActivityMenu = (cb: DecodedCallback<'/activityMenu'>) =>
+  requestCodeNo(
+    '/activityMenu',
+    {},
+    'POST',
+    0,
+    decoded(listOf(fields<ActivityMenuItem>({ id: asNumber, menuName: optText, num: nullable(asId), targetUrl: optText })), cb),
+  )
 
 export const fetchHomeLabels = (data: Req<'/activity/label/home/search'>, cb: DecodedCallback<'/activity/label/home/search'>) =>
-  requestCode('/activity/label/home/search', data, 'POST', decoded(listOf(fields<HomeLabel>({})), cb))
+  requestCode(
+    '/activity/label/home/search',
+    data,
+    'POST',
+    decoded(listOf(fields<HomeLabel>({ id: asNumber, name: optText, imageUrl: optText })), cb),
+  )
 
-export const fetchHomeLabelProducts = (data: Req<'/activity/label/home/spu/search'>, cb: DecodedCallback<'/activity/label/home/spu/search'>) =>
-  requestCode('/activity/label/home/spu/search', data, 'POST', decoded(listOf(readLabelContent), cb))
+export const fetchHomeLabelProducts = (
+  data: Req<'/activity/label/home/spu/search'>,
+  cb: DecodedCallback<'/activity/label/home/spu/search'>,
+) => requestCode('/activity/label/home/spu/search', data, 'POST', decoded(listOf(readLabelContent), cb))
 
 /** Categories: first level with an empty body, else the children of `parentId` (no mask). */
 export const fetchProductTypes = (data: Req<'/products/productTypes/Search'>, cb: DecodedCallback<'/products/productTypes/Search'>) =>

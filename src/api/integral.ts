@@ -5,12 +5,36 @@
 import { requestCode } from '@/common/request'
 import type { Req } from './endpoints'
 import type { SkuResult, SpuItem } from './endpoints/integral'
-import { decoded, fields, listOf, type DecodedCallback } from './reply'
+import { asNumber, decoded, fields, listOf, nullable, numbersOf, optText, type DecodedCallback } from './reply'
 import { readSku } from './catalogue'
 
 /** One page of the points products of a band (the paging comes beside `data`). */
-export const fetchIntegralPage = (data: Req<'/products/spus/integral/searchall'>, cb: DecodedCallback<'/products/spus/integral/searchall'>) =>
-  requestCode('/products/spus/integral/searchall', data, 'POST', decoded(listOf(fields<SpuItem>({})), cb))
+export const fetchIntegralPage = (
+  data: Req<'/products/spus/integral/searchall'>,
+  cb: DecodedCallback<'/products/spus/integral/searchall'>,
+) =>
+  requestCode(
+    '/products/spus/integral/searchall',
+    data,
+    'POST',
+    decoded(
+      listOf(
+        fields<SpuItem>({
+          id: asNumber,
+          productTitle: optText,
+          description: optText,
+          bannerUrl: optText,
+          salesVolume: nullable(asNumber),
+          sellPrice: asNumber,
+          discountPrice: asNumber,
+          originalPrice: nullable(asNumber),
+          sellScore: asNumber,
+          stockNumList: numbersOf,
+        }),
+      ),
+      cb,
+    ),
+  )
 
 /** One page (or the first ten) of the SKUs of an activity label (the paging comes beside `data`). */
 export const fetchLabelSkus = (data: Req<'/activity/label/skuList/search'>, cb: DecodedCallback<'/activity/label/skuList/search'>) =>

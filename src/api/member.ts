@@ -9,10 +9,19 @@ import type { Path, Req, Res } from './endpoints'
 import type { MemberDetail } from './endpoints/account'
 import type { OrderCounts } from './endpoints/member'
 import { readUserInfo, readVersion } from './account'
-import { decoded, fields, type DecodedCallback } from './reply'
+import { asId, asNumber, decoded, fields, nullable, optText, type DecodedCallback } from './reply'
 
-const readDetail = fields<MemberDetail>({})
-const readCounts = fields<OrderCounts>({})
+const readDetail = fields<MemberDetail>({
+  id: asId,
+  memberAvatar: optText,
+  memberNickname: optText,
+  phone: nullable(optText),
+  token: optText,
+  collectionNum: asNumber,
+  browseRecordNum: asNumber,
+  unionid: optText,
+})
+const readCounts = fields<OrderCounts>({ waitPayCount: asId, alreadyPayCount: asId, alreadyShipCount: asId, waitCommentCount: asId })
 
 export type Reply<P extends Path> = ApiReply<Res<P>>
 type Callback<P extends Path> = (reply: Reply<P>) => void

@@ -6,11 +6,42 @@
 import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
 import type { OrderLineRecord, OrderListData, OrderRecord, OrderStore } from './endpoints/order'
-import { asIs, asNumberOr0, asPager, decoded, fields, listOf, orNull, type Decoded, type DecodedCallback } from './reply'
+import {
+  asNumber,
+  asNumberOr0,
+  asPager,
+  decoded,
+  fields,
+  ifRecord,
+  listOf,
+  optText,
+  orNull,
+  type Decoded,
+  type DecodedCallback,
+} from './reply'
 
 export type OrderListReply = Decoded<'/order/orderList'>
 
-const orderLine = fields<OrderLineRecord>({})
+/** The SKU of an order line: its id, its key names and its values' name. */
+export const readLineSku = ifRecord(
+  fields<OrderLineRecord['sku']>({ id: asNumber, skuKeysName: optText, skuValues: ifRecord(fields<{ name: string }>({ name: optText })) }),
+)
+const orderLine = fields<OrderLineRecord>({
+  pictureUrl: optText,
+  productName: optText,
+  unitPrice: asNumber,
+  productNum: asNumber,
+  sku: readLineSku,
+})
+
+const readStore = fields<OrderStore>({
+  storeName: optText,
+  provinceName: optText,
+  cityName: optText,
+  regionName: optText,
+  addr: optText,
+  linkPhone: optText,
+})
 
 /** An order of a reply: its lines a list, its store an object or null, its states numbers. */
 export const readOrder = fields<OrderRecord>({
@@ -18,8 +49,26 @@ export const readOrder = fields<OrderRecord>({
   orderType: asNumberOr0,
   shipType: asNumberOr0,
   commentStatus: asNumberOr0,
-  store: orNull(asIs<OrderStore>),
+  store: orNull(readStore),
   orderDetailList: listOf(orderLine),
+  orderId: asNumber,
+  orderNo: optText,
+  orderStatusDisplay: optText,
+  shipTypeDisplay: optText,
+  price: asNumber,
+  discountFee: asNumber,
+  payScore: asNumber,
+  shipFee: asNumber,
+  payPrice: asNumber,
+  receiverName: optText,
+  phone: optText,
+  address: optText,
+  orderTime: optText,
+  payTime: optText,
+  shipTime: optText,
+  receiptTime: optText,
+  payMethodDisplay: optText,
+  memo: optText,
 })
 
 const readOrderList = fields<OrderListData>({ orderList: listOf(readOrder), pager: asPager })
@@ -37,4 +86,5 @@ export const deleteOrder = (data: Req<'/order/orderDelete'>, cb: ReplyCallback<'
   requestCode('/order/orderDelete', data, 'POST', cb)
 
 /** Put an order's lines into the cart again (no mask; a refusal shows the "提示" dialog). */
-export const buyAgain = (data: Req<'/order/again'>, cb: ReplyCallback<'/order/again'>) => requestCodeNo('/order/again', data, 'POST', '', cb)
+export const buyAgain = (data: Req<'/order/again'>, cb: ReplyCallback<'/order/again'>) =>
+  requestCodeNo('/order/again', data, 'POST', '', cb)

@@ -8,12 +8,35 @@ import { networkTimeout } from '@/common/config'
 import { encodeForm } from '@/common/form'
 import { baseUrl, isSuccess, requestCode, type ApiReply, type ReplyCallback, type RequestData } from '@/common/request'
 import type { Path, Req, Res } from './endpoints'
-import type { ActivityGroup } from './endpoints/promotion'
+import type { ActivityGroup, GroupMember } from './endpoints/promotion'
 import { readBargain } from './bargain'
-import { asPager, fields, listOf, type Read } from './reply'
+import { asId, asNumber, asPager, fields, ifList, listOf, optText, type Read } from './reply'
 
 /** A page of groups: the groups and the paging as numbers (the members and count as they came). */
-export const readGroupPage = fields<Res<'/activityGroupList'>>({ groupList: listOf(fields<ActivityGroup>({})), pager: asPager })
+export const readGroupPage = fields<Res<'/activityGroupList'>>({
+  groupList: listOf(
+    fields<ActivityGroup>({
+      id: asId,
+      groupId: asId,
+      activityId: asId,
+      found: asId,
+      nickName: optText,
+      avatar: optText,
+      groupNum: asId,
+      picture: optText,
+      productTitle: optText,
+      groupPrice: asId,
+      groupLeftNum: asId,
+      groupStatus: asId,
+      groupStatusDisplay: optText,
+      expireTime: optText,
+      skuId: asId,
+    }),
+  ),
+  pager: asPager,
+  groupDetaillist: ifList(fields<GroupMember>({ memeberId: asId, avatar: optText })),
+  total: asNumber,
+})
 
 const HEADER = { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ApiReply } from '@/common/request'
 import type { OrderListData } from './endpoints/order'
 import { readOrder } from './order'
-import { asNumberOr0, asPager, asText, decoded, fields, listOf, listOrNull, orNull, pageOf, textsOf, type Decoded } from './reply'
+import { asNumber, asNumberOr0, asPager, asText, decoded, fields, listOf, listOrNull, orNull, pageOf, textsOf, type Decoded } from './reply'
 
 /** What a decoding callback of the order list receives for a raw reply. */
 function received(reply: ApiReply<unknown> & { pager?: unknown }): Decoded<'/order/orderList'> {
@@ -19,10 +19,16 @@ describe('a reply read against its row', () => {
   })
 
   it('reads a passed reply: absent lists empty, states as numbers, objects or null, paging as counts', () => {
-    const r = received({ code: 0, success: true, data: { orderList: [{ orderId: 7, orderStatus: '2', store: 'x' }, null, 'x'], pager: { totalCount: '3', totalPageNum: -1 } } })
+    const r = received({
+      code: 0,
+      success: true,
+      data: { orderList: [{ orderId: 7, orderStatus: '2', store: 'x' }, null, 'x'], pager: { totalCount: '3', totalPageNum: -1 } },
+    })
     expect(r.success).toBe(true)
     if (r.success === false) return
-    expect(r.data.orderList).toEqual([{ orderId: 7, orderStatus: 2, orderType: 0, shipType: 0, commentStatus: 0, store: null, orderDetailList: [] }])
+    expect(r.data.orderList).toEqual([
+      { orderId: 7, orderStatus: 2, orderType: 0, shipType: 0, commentStatus: 0, store: null, orderDetailList: [] },
+    ])
     expect(r.data.pager).toEqual({ totalCount: 3 })
     expect(pageOf(r.data.orderList, r.data.pager)).toEqual({ rows: r.data.orderList, totalCount: 3 })
   })
@@ -46,11 +52,11 @@ describe('a reply read against its row', () => {
     expect([asText(12), asText(null), asNumberOr0('7'), asNumberOr0('x')]).toEqual(['12', '', 7, 0])
     expect(textsOf(['a', 1, null, 'b'])).toEqual(['a', 'b'])
     expect(textsOf('a')).toEqual([])
-    const row = listOf(fields<{ id: number }>({}))
-    expect(listOrNull(fields<{ id: number }>({}))(undefined)).toBeNull()
-    expect(listOrNull(fields<{ id: number }>({}))([{ id: 1 }, 2])).toEqual([{ id: 1 }])
+    const row = listOf(fields<{ id: number }>({ id: asNumber }))
+    expect(listOrNull(fields<{ id: number }>({ id: asNumber }))(undefined)).toBeNull()
+    expect(listOrNull(fields<{ id: number }>({ id: asNumber }))([{ id: 1 }, 2])).toEqual([{ id: 1 }])
     expect(row({ id: 1 })).toEqual([])
-    expect(orNull(fields<{ id: number }>({}))([])).toBeNull()
-    expect(orNull(fields<{ id: number }>({}))({ id: 1 })).toEqual({ id: 1 })
+    expect(orNull(fields<{ id: number }>({ id: asNumber }))([])).toBeNull()
+    expect(orNull(fields<{ id: number }>({ id: asNumber }))({ id: 1 })).toEqual({ id: 1 })
   })
 })

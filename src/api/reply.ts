@@ -10,8 +10,9 @@
  *     requestCode('/order/orderList', fields, 'POST', decoded(orderListData, cb))
  *
  * A reader is written beside the api functions of its area, from the field
- * readers here; it names the row's fields, so a renamed field fails the type
- * check in the reader as in the page.
+ * readers here; it names every field of the row (`fields` asks a reader for
+ * each), so a renamed or added field fails the type check in the reader as in
+ * the page, and what the row does not name is not handed on.
  */
 import type { ApiReply, ReplyCallback } from '@/common/request'
 import { count, isRecord, num, records, text } from '@/common/readers'
@@ -32,6 +33,9 @@ export const textsOf: Read<string[]> = (v) => (Array.isArray(v) ? v.filter((t): 
 
 /** Text as text (a number as its text); anything else, the empty text. */
 export const asText: Read<string> = text
+/** Text as text (a number as its text); anything else gives nothing. */
+export const optText: Read<string | undefined> = (v) =>
+  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? text(v) : undefined
 /** A number, or a text that reads as one; anything else gives nothing. */
 export const asNumber: Read<number | undefined> = num
 /** A number, or a text that reads as one; anything else is `fallback`. */
@@ -43,11 +47,19 @@ export const numberOr =
 export const asNumberOr0: Read<number> = numberOr(0)
 /** A number of things (not below 0), or nothing. */
 export const asCount: Read<number | undefined> = count
-/** An id: a number as it came, a text as it came; anything else gives nothing. */
+/** An id or a value the protocol sends as number or text: a number as it came, a text as it came; anything else gives nothing. */
 export const asId: Read<number | string | undefined> = (v) =>
   typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined
-/** A value the caller reads as it came (its row types it). */
-export const asIs = <T>(v: unknown): T => v as T
+/** true or false as it came; anything else gives nothing. */
+export const optFlag: Read<boolean | undefined> = (v) => (typeof v === 'boolean' ? v : undefined)
+/** Numbers only, of a list (none when it is no list). */
+export const numbersOf: Read<number[]> = (v) =>
+  Array.isArray(v) ? v.filter((n): n is number => typeof n === 'number' && Number.isFinite(n)) : []
+/** null as null; anything else as `read` reads it. */
+export const nullable =
+  <T>(read: Read<T>): Read<T | null> =>
+  (v) =>
+    v === null ? null : read(v)
 
 /** A list of rows, each read by `row`; what is no list, and entries that are no object, are left out. */
 export const listOf =
@@ -67,14 +79,40 @@ export const orNull =
   (v) =>
     isRecord(v) ? read(v) : null
 
+/** An object read by `read`, or nothing when none came. */
+export const ifRecord =
+  <T>(read: Read<T>): Read<T | undefined> =>
+  (v) =>
+    isRecord(v) ? read(v) : undefined
+
+/** A list of rows as `listOf` reads it, or nothing when no list came. */
+export const ifList =
+  <T>(row: Read<T>): Read<T[] | undefined> =>
+  (v) =>
+    Array.isArray(v) ? listOf(row)(v) : undefined
+
+/** A reader for every field of a row; a reader that finds nothing of its kind leaves its field out. */
+export type FieldReaders<T> = { [K in keyof T]-?: Read<T[K] | undefined> }
+
 /**
- * An object of a row: the fields named read by their readers, the others kept
- * as they came; what is no object reads as an empty one.
+ * An object of a row: every field read by its reader, in the order the reply
+ * sent them; a field whose reader gives nothing (a field the back end did not
+ * send, or sent as something else) is left out, and fields the row does not
+ * name are not kept. What is no object reads as an empty one.
  */
-export function fields<T extends object>(readers: { [K in keyof T]?: Read<T[K]> }): Read<T> {
+export function fields<T extends object>(readers: FieldReaders<T>): Read<T> {
+  const named = Object.entries(readers) as [string, Read<unknown>][]
   return (v) => {
-    const out: Record<string, unknown> = isRecord(v) ? { ...v } : {}
-    for (const [name, read] of Object.entries(readers) as [string, Read<unknown>][]) out[name] = read(out[name])
+    const source: Record<string, unknown> = isRecord(v) ? v : {}
+    const out: Record<string, unknown> = {}
+    const order = [
+      ...Object.keys(source).filter((name) => Object.hasOwn(readers, name)),
+      ...named.map(([name]) => name).filter((name) => !Object.hasOwn(source, name)),
+    ]
+    for (const name of order) {
+      const value = (readers as Record<string, Read<unknown>>)[name]!(source[name])
+      if (value !== undefined) out[name] = value
+    }
     return out as T
   }
 }
@@ -119,7 +157,10 @@ export type DecodedCallback<P extends Path> = (reply: Decoded<P>) => void
  * (`read` also gets the whole reply, for paging that comes beside `data`).
  * A refused reply is handed on as it came.
  */
-export function decoded<P extends Path>(read: (data: unknown, reply: ApiReply<unknown>) => Res<P>, cb: DecodedCallback<P>): ReplyCallback<P> {
+export function decoded<P extends Path>(
+  read: (data: unknown, reply: ApiReply<unknown>) => Res<P>,
+  cb: DecodedCallback<P>,
+): ReplyCallback<P> {
   return (reply) => {
     if (reply.success === false) cb({ ...reply, success: false })
     else {

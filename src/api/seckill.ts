@@ -7,12 +7,58 @@ import { requestCode, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
 import type { Res } from './endpoints'
 import type { PrepurchaseSucceed, SeckillItem, SeckillSucceed } from './endpoints/seckill'
-import { asPager, decoded, fields, listOf, type DecodedCallback } from './reply'
+import { readCartLine } from './catalogue'
+import { asId, asPager, decoded, fields, ifRecord, listOf, optText, type DecodedCallback } from './reply'
 
-const readItems = listOf(fields<SeckillItem>({}))
-const readSeckillWins = fields<Res<'/activitySeckillSucceedList'>>({ seckillSucceedList: listOf(fields<SeckillSucceed>({})), pager: asPager })
+const readItems = listOf(
+  fields<SeckillItem>({
+    id: asId,
+    spuId: asId,
+    skuId: asId,
+    seckillTitle: optText,
+    purchaseTitle: optText,
+    seckillPrice: asId,
+    purchasePrice: asId,
+    sellPrice: asId,
+    picture: optText,
+    bannerUrl: optText,
+    startTime: asId,
+    endTime: asId,
+    stock: asId,
+    curStock: asId,
+    limitBuy: asId,
+  }),
+)
+const readSeckillWins = fields<Res<'/activitySeckillSucceedList'>>({
+  seckillSucceedList: listOf(
+    fields<SeckillSucceed>({
+      seckillSucceedId: asId,
+      seckillTitle: optText,
+      seckillPrice: asId,
+      pic: optText,
+      num: asId,
+      status: asId,
+      statusDisplay: optText,
+      expireTime: asId,
+      shoppingCard: ifRecord(readCartLine),
+    }),
+  ),
+  pager: asPager,
+})
 const readPrepurchaseWins = fields<Res<'/activityPrepurchaseSucceedList'>>({
-  prepurchaseSucceedList: listOf(fields<PrepurchaseSucceed>({})),
+  prepurchaseSucceedList: listOf(
+    fields<PrepurchaseSucceed>({
+      prepurchaseSucceedId: asId,
+      prepurchaseTitle: optText,
+      prepurchasePrice: asId,
+      pic: optText,
+      num: asId,
+      status: asId,
+      statusDisplay: optText,
+      expireTime: asId,
+      shoppingCard: ifRecord(readCartLine),
+    }),
+  ),
   pager: asPager,
 })
 
@@ -31,5 +77,7 @@ export const doPrepurchase = (data: Req<'/activityDoPrepurchase'>, cb: ReplyCall
 export const fetchSeckillWins = (data: Req<'/activitySeckillSucceedList'>, cb: DecodedCallback<'/activitySeckillSucceedList'>) =>
   requestCode('/activitySeckillSucceedList', data, 'POST', decoded(readSeckillWins, cb))
 
-export const fetchPrepurchaseWins = (data: Req<'/activityPrepurchaseSucceedList'>, cb: DecodedCallback<'/activityPrepurchaseSucceedList'>) =>
-  requestCode('/activityPrepurchaseSucceedList', data, 'POST', decoded(readPrepurchaseWins, cb))
+export const fetchPrepurchaseWins = (
+  data: Req<'/activityPrepurchaseSucceedList'>,
+  cb: DecodedCallback<'/activityPrepurchaseSucceedList'>,
+) => requestCode('/activityPrepurchaseSucceedList', data, 'POST', decoded(readPrepurchaseWins, cb))

@@ -6,10 +6,24 @@
 import { requestCode, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
 import type { BalanceDetailPage, BalanceTrace } from './endpoints/wallet'
-import { asCount, decoded, fields, listOf, type DecodedCallback } from './reply'
+import { asCount, asNumber, decoded, fields, listOf, nullable, optText, type DecodedCallback } from './reply'
 
 /** A page of entries: the entries and the counts (none where unreadable). */
-const readDetailPage = fields<BalanceDetailPage>({ list: listOf(fields<BalanceTrace>({})), totalCount: asCount, totalPage: asCount })
+const readDetailPage = fields<BalanceDetailPage>({
+  list: listOf(
+    fields<BalanceTrace>({
+      traceType: asNumber,
+      traceMoney: asNumber,
+      traceTypeDisply: optText,
+      transactionType: asNumber,
+      transactionTypeDisply: optText,
+      innerOrderStatus: optText,
+      traceTime: nullable(asNumber),
+    }),
+  ),
+  totalCount: asCount,
+  totalPage: asCount,
+})
 
 /** The wallet summary, for every caller with its own fields. */
 export const balance = (data: Req<'/account/balance'>, cb: ReplyCallback<'/account/balance'>) =>

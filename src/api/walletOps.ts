@@ -7,9 +7,11 @@
 import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
 import type { BankInfo, MemberBankCard, MemberBankCardDetail, RegionItem } from './endpoints/walletOps'
-import { asCount, asText, decoded, fields, listOf, orNull, type DecodedCallback } from './reply'
+import { asCount, asNumber, asText, decoded, fields, listOf, optText, orNull, type DecodedCallback } from './reply'
 
-const readCards = fields<{ memberBankCardList: MemberBankCard[] }>({ memberBankCardList: listOf(fields<MemberBankCard>({})) })
+const readCards = fields<{ memberBankCardList: MemberBankCard[] }>({
+  memberBankCardList: listOf(fields<MemberBankCard>({ memberBankId: asNumber, bankName: optText, bankNo: optText })),
+})
 /** A card's detail, its texts as texts. */
 const readCardDetail = orNull(
   fields<MemberBankCardDetail>({
@@ -20,14 +22,15 @@ const readCardDetail = orNull(
     userName: asText,
     userPhone: asText,
     branchBank: asText,
+    bankId: asNumber,
   }),
 )
 const readBanks = fields<{ list: BankInfo[]; totalPage?: number; totalCount?: number }>({
-  list: listOf(fields<BankInfo>({})),
+  list: listOf(fields<BankInfo>({ id: asNumber, bankName: optText })),
   totalPage: asCount,
   totalCount: asCount,
 })
-const readRegions = listOf(fields<RegionItem>({}))
+const readRegions = listOf(fields<RegionItem>({ id: asNumber, regionName: optText }))
 
 /** Starts a recharge by WeChat Pay (2) or the cashier (3). */
 export const recharge = (data: Req<'/account/recharge'>, cb: ReplyCallback<'/account/recharge'>) =>

@@ -134,8 +134,8 @@ export interface RedPacketRecord {
 
 /** One of the member's packets, judged for the lines being ordered. */
 export interface SelectableRedPacket {
-  /** the member's packet; travels on as `redPacketId` */
-  id: number
+  /** the member's packet, a number or its text; travels on as `redPacketId` as it came */
+  id: number | string
   /** 1 usable for these lines, 0 not */
   canUse: number
   /** why a packet is not usable (empty when usable) */
