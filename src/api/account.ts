@@ -7,7 +7,7 @@
 import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
 import type { Agreement, UserInfo, VersionUpdate } from './endpoints/account'
-import { asId, decoded, fields, listOf, nullable, optText, orNull, type DecodedCallback } from './reply'
+import { asFlag, asId, asText, decoded, fields, listOf, nullable, optText, orNull, yesNo, type DecodedCallback } from './reply'
 
 /** The member record of a sign-in: an object (none reads as an empty one). */
 export const readUserInfo = fields<UserInfo>({
@@ -35,7 +35,8 @@ export const weixinAuthLogin = (data: Req<'/weixinAuthLogin'>, cb: DecodedCallba
   requestCode('/weixinAuthLogin', data, 'POST', decoded(readUserInfo, cb))
 export const signInWithApple = (data: Req<'/signInWithApple'>, cb: DecodedCallback<'/signInWithApple'>) =>
   requestCode('/signInWithApple', data, 'POST', decoded(readUserInfo, cb))
-export const yidunLogin = (data: Req<'/yidunLogin'>, cb: ReplyCallback<'/yidunLogin'>) => requestCode('/yidunLogin', data, 'POST', cb)
+export const yidunLogin = (data: Req<'/yidunLogin'>, cb: DecodedCallback<'/yidunLogin'>) =>
+  requestCode('/yidunLogin', data, 'POST', decoded(asText, cb))
 export const register = (data: Req<'/register'>, cb: DecodedCallback<'/register'>) =>
   requestCodeNo('/register', data, 'POST', '', decoded(readUserInfo, cb))
 
@@ -46,8 +47,8 @@ export const memberPhoneBind = (data: Req<'/memberPhoneBind'>, cb: DecodedCallba
 
 /** Sends a code to the phone; the pages read nothing of the reply. */
 export const smsCode = (data: Req<'/SMScode'>, cb: ReplyCallback<'/SMScode'> = () => {}) => requestCode('/SMScode', data, 'POST', cb)
-export const smsCodeCheck = (data: Req<'/SMScodeCheck'>, cb: ReplyCallback<'/SMScodeCheck'>) =>
-  requestCode('/SMScodeCheck', data, 'POST', cb)
+export const smsCodeCheck = (data: Req<'/SMScodeCheck'>, cb: DecodedCallback<'/SMScodeCheck'>) =>
+  requestCode('/SMScodeCheck', data, 'POST', decoded(asFlag, cb))
 
 export const protocolList = (data: Req<'/protocol/list'>, cb: DecodedCallback<'/protocol/list'>) =>
   requestCode('/protocol/list', data, 'POST', decoded(listOf(readAgreement), cb))
@@ -55,12 +56,12 @@ export const protocolDetail = (data: Req<'/protocol/detail'>, cb: DecodedCallbac
   requestCode('/protocol/detail', data, 'POST', decoded(readAgreement, cb))
 
 /** Checks a typed pay password: `data` 1 means right. */
-export const balancePayment = (data: Req<'/account/balance/payment'>, cb: ReplyCallback<'/account/balance/payment'>) =>
-  requestCodeNo('/account/balance/payment', data, 'POST', '', cb)
-export const payPasswordSet = (data: Req<'/account/balance/password/set'>, cb: ReplyCallback<'/account/balance/password/set'>) =>
-  requestCodeNo('/account/balance/password/set', data, 'POST', '', cb)
-export const payPasswordUpdate = (data: Req<'/account/balance/password/update'>, cb: ReplyCallback<'/account/balance/password/update'>) =>
-  requestCodeNo('/account/balance/password/update', data, 'POST', '', cb)
+export const balancePayment = (data: Req<'/account/balance/payment'>, cb: DecodedCallback<'/account/balance/payment'>) =>
+  requestCodeNo('/account/balance/payment', data, 'POST', '', decoded(yesNo, cb))
+export const payPasswordSet = (data: Req<'/account/balance/password/set'>, cb: DecodedCallback<'/account/balance/password/set'>) =>
+  requestCodeNo('/account/balance/password/set', data, 'POST', '', decoded(yesNo, cb))
+export const payPasswordUpdate = (data: Req<'/account/balance/password/update'>, cb: DecodedCallback<'/account/balance/password/update'>) =>
+  requestCodeNo('/account/balance/password/update', data, 'POST', '', decoded(yesNo, cb))
 
 export const logout = (data: Req<'/logout'>, cb: ReplyCallback<'/logout'>) => requestCode('/logout', data, 'POST', cb)
 

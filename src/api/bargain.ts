@@ -6,7 +6,7 @@
  * bargain goes through `fetchBargainDetail` here.
  */
 import { requestCode, type ReplyCallback } from '@/common/request'
-import type { Req } from './endpoints'
+import type { Req, Res } from './endpoints'
 import type { ActivityBargain, BargainCutRecord } from './endpoints/bargain'
 import type { ShoppingCar } from './endpoints/catalogue'
 import { readCartLine } from './catalogue'
@@ -41,12 +41,12 @@ const readConfirmed = fields<{ shoppingCar: ShoppingCar | null; bargainSucceedId
 })
 
 /** One bargain with its cuts. */
-export const fetchBargainDetail = (data: Req<'/activityBargainDetail'>, cb: ReplyCallback<'/activityBargainDetail'>) =>
-  requestCode('/activityBargainDetail', data, 'POST', cb)
+export const fetchBargainDetail = (data: Req<'/activityBargainDetail'>, cb: DecodedCallback<'/activityBargainDetail'>) =>
+  requestCode('/activityBargainDetail', data, 'POST', decoded(readBargain, cb))
 
 /** Start a bargain of an activity (or get the member's running one): `data.bargainId`. */
-export const openBargain = (data: Req<'/activityBargainOpen'>, cb: ReplyCallback<'/activityBargainOpen'>) =>
-  requestCode('/activityBargainOpen', data, 'POST', cb)
+export const openBargain = (data: Req<'/activityBargainOpen'>, cb: DecodedCallback<'/activityBargainOpen'>) =>
+  requestCode('/activityBargainOpen', data, 'POST', decoded(fields<Res<'/activityBargainOpen'>>({ bargainId: asNumber }), cb))
 
 /** One cut by the member. */
 export const cutBargain = (data: Req<'/activityBargainDo'>, cb: ReplyCallback<'/activityBargainDo'>) =>

@@ -4,9 +4,9 @@
  * sum. Every callback receives the whole reply and tests `success`; no reply,
  * no call.
  */
-import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
+import { requestCode, requestCodeNo } from '@/common/request'
 import type { Req } from './endpoints'
-import type { RedPacketRecord, SelectableRedPacket } from './endpoints/checkout'
+import type { FreightRule, OptionTexts, OrderSumResult, RedPacketRecord, SelectableRedPacket } from './endpoints/checkout'
 import { asId, asNumber, decoded, fields, listOf, optText, type DecodedCallback } from './reply'
 
 /** The red packets for the lines, each with its packet record. */
@@ -32,12 +32,15 @@ export const selectableRedPacketList = (
 ) => requestCode('/order/selectableRedPacketList', data, 'POST', decoded(readSelectable, cb))
 
 /** The one freight rule (no mask, "提示" dialog on refusal). */
-export const freightInfo = (cb: ReplyCallback<'/freight/info'>) => requestCodeNo('/freight/info', {}, 'POST', '', cb)
+const readFreight = fields<FreightRule>({ standardFreight: asNumber, discFreight: asNumber, actualFreight: asNumber })
+const readSum = fields<OrderSumResult>({ goodsFee: asNumber, discountFee: asNumber, payScore: asNumber, shipFee: asNumber, payPrice: asNumber })
+
+export const freightInfo = (cb: DecodedCallback<'/freight/info'>) => requestCodeNo('/freight/info', {}, 'POST', '', decoded(readFreight, cb))
 
 /** The shop's configurable texts (no mask, "提示" dialog on refusal). */
-export const textProperties = (cb: ReplyCallback<'/optinSearch'>) =>
-  requestCodeNo('/optinSearch', { optionTypeName: 'textProperties' }, 'POST', '', cb)
+export const textProperties = (cb: DecodedCallback<'/optinSearch'>) =>
+  requestCodeNo('/optinSearch', { optionTypeName: 'textProperties' }, 'POST', '', decoded(fields<OptionTexts>({ tuanPeiSong: optText }), cb))
 
 /** The back end's sum of the order (no mask, "提示" dialog on refusal). */
-export const orderSum = (data: Req<'/order/orderSum'>, cb: ReplyCallback<'/order/orderSum'>) =>
-  requestCodeNo('/order/orderSum', data, 'POST', '', cb)
+export const orderSum = (data: Req<'/order/orderSum'>, cb: DecodedCallback<'/order/orderSum'>) =>
+  requestCodeNo('/order/orderSum', data, 'POST', '', decoded(readSum, cb))

@@ -9,7 +9,7 @@ import type { Path, Req, Res } from './endpoints'
 import type { MemberDetail } from './endpoints/account'
 import type { OrderCounts } from './endpoints/member'
 import { readUserInfo, readVersion } from './account'
-import { asId, asNumber, decoded, fields, nullable, optText, type DecodedCallback } from './reply'
+import { asId, asNumber, asText, decoded, fields, nullable, optText, readReply, type Decoded, type DecodedCallback } from './reply'
 
 const readDetail = fields<MemberDetail>({
   id: asId,
@@ -45,13 +45,13 @@ export function orderCount(fields: Req<'/order/orderCount'>, cb: DecodedCallback
 }
 
 /** The member's invitation address (mask, toast). */
-export function memberCodeLink(fields: Req<'/memberCodeLink'>, cb: Callback<'/memberCodeLink'>): Promise<void> {
-  return requestCode('/memberCodeLink', fields, 'POST', cb)
+export function memberCodeLink(fields: Req<'/memberCodeLink'>, cb: DecodedCallback<'/memberCodeLink'>): Promise<void> {
+  return requestCode('/memberCodeLink', fields, 'POST', decoded(asText, cb))
 }
 
 /** The address of the member's QR code picture (mask, toast). */
-export function memberCode(fields: Req<'/memberCode'>, cb: Callback<'/memberCode'>): Promise<void> {
-  return requestCode('/memberCode', fields, 'POST', cb)
+export function memberCode(fields: Req<'/memberCode'>, cb: DecodedCallback<'/memberCode'>): Promise<void> {
+  return requestCode('/memberCode', fields, 'POST', decoded(asText, cb))
 }
 
 /** Upload one local picture (mask); the callback gets the raw reply text of an HTTP 200 reply. */
@@ -74,12 +74,12 @@ export function versionInfo(fields: Req<'/version/info'>, cb: DecodedCallback<'/
   return requestCode('/version/info', fields, 'POST', decoded(readVersion, cb))
 }
 
-/** Parse the raw text of an upload reply; anything that is no JSON object gives nothing. */
-export function parseUploadReply(text: unknown): Reply<'/imageUpload'> | undefined {
+/** Read the raw text of an upload reply: its `data` the picture's address; anything that is no JSON object gives nothing. */
+export function parseUploadReply(text: unknown): Decoded<'/imageUpload'> | undefined {
   if (typeof text !== 'string') return undefined
   try {
     const v: unknown = JSON.parse(text)
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Reply<'/imageUpload'>) : undefined
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? readReply<'/imageUpload'>(asText, v) : undefined
   } catch {
     return undefined
   }

@@ -50,6 +50,10 @@ export const asCount: Read<number | undefined> = count
 /** An id or a value the protocol sends as number or text: a number as it came, a text as it came; anything else gives nothing. */
 export const asId: Read<number | string | undefined> = (v) =>
   typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined
+/** true as true; anything else is false. */
+export const asFlag: Read<boolean> = (v) => v === true
+/** A yes-or-no number: 1 for 1 (the number or its text), 0 for anything else. */
+export const yesNo: Read<number> = (v) => (String(v) === '1' ? 1 : 0)
 /** true or false as it came; anything else gives nothing. */
 export const optFlag: Read<boolean | undefined> = (v) => (typeof v === 'boolean' ? v : undefined)
 /** Numbers only, of a list (none when it is no list). */
@@ -141,12 +145,23 @@ export function pageOf<T>(rows: T[], paging: { totalCount?: number; totalPageNum
 }
 
 /**
+ * The mark a reply carries once its row's reader has read it: a type only (no
+ * value holds it), so that the type test of the api functions tells a read
+ * reply from one handed on as it came.
+ */
+declare const readAgainstRow: unique symbol
+export type ReadMark = typeof readAgainstRow
+type ReadMarked = { readonly [readAgainstRow]?: true }
+
+/**
  * A reply as a decoding api function hands it on: passed, with `data` read
  * against the row (and the paging block some list replies carry beside `data`,
  * read as `asPager` reads it, when there is one); or refused, with whatever
  * `data` it carried.
  */
-export type DecodedReply<T> = (ApiReply<T> & { success?: true; data: T; pager?: Pager }) | (ApiReply<unknown> & { success: false })
+export type DecodedReply<T> =
+  | (ApiReply<T> & ReadMarked & { success?: true; data: T; pager?: Pager })
+  | (ApiReply<unknown> & ReadMarked & { success: false })
 /** The reply of a path as a decoding api function hands it on. */
 export type Decoded<P extends Path> = DecodedReply<Res<P>>
 /** The callback of a decoding api function. */
@@ -161,13 +176,14 @@ export function decoded<P extends Path>(
   read: (data: unknown, reply: ApiReply<unknown>) => Res<P>,
   cb: DecodedCallback<P>,
 ): ReplyCallback<P> {
-  return (reply) => {
-    if (reply.success === false) cb({ ...reply, success: false })
-    else {
-      const { pager, ...rest } = reply as ApiReply<unknown> & { pager?: unknown }
-      const passed: DecodedReply<Res<P>> = { ...rest, success: reply.success, data: read(reply.data, reply) }
-      if (isRecord(pager)) passed.pager = asPager(pager)
-      cb(passed)
-    }
-  }
+  return (reply) => cb(readReply<P>(read, reply))
+}
+
+/** A reply of a path with its `data` read by `read`, as `decoded` hands it to its callback. */
+export function readReply<P extends Path>(read: (data: unknown, reply: ApiReply<unknown>) => Res<P>, reply: ApiReply<unknown>): Decoded<P> {
+  if (reply.success === false) return { ...reply, success: false }
+  const { pager, ...rest } = reply as ApiReply<unknown> & { pager?: unknown }
+  const passed: DecodedReply<Res<P>> = { ...rest, success: reply.success, data: read(reply.data, reply) }
+  if (isRecord(pager)) passed.pager = asPager(pager)
+  return passed
 }

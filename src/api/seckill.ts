@@ -3,12 +3,12 @@
  * endpoint, all through `requestCode` (mask "加载中..."; a refusal toasts and
  * still calls back; no reply, no call).
  */
-import { requestCode, type ReplyCallback } from '@/common/request'
+import { requestCode } from '@/common/request'
 import type { Req } from './endpoints'
 import type { Res } from './endpoints'
 import type { PrepurchaseSucceed, SeckillItem, SeckillSucceed } from './endpoints/seckill'
 import { readCartLine } from './catalogue'
-import { asId, asPager, decoded, fields, ifRecord, listOf, optText, type DecodedCallback } from './reply'
+import { asId, asNumber, asPager, decoded, fields, ifRecord, listOf, optText, type DecodedCallback } from './reply'
 
 const readItems = listOf(
   fields<SeckillItem>({
@@ -68,11 +68,11 @@ export const fetchSeckillList = (data: Req<'/activitySeckillList'>, cb: DecodedC
 export const fetchPrepurchaseList = (data: Req<'/activityPrepurchaseList'>, cb: DecodedCallback<'/activityPrepurchaseList'>) =>
   requestCode('/activityPrepurchaseList', data, 'POST', decoded(readItems, cb))
 
-export const doSeckill = (data: Req<'/activityDoSeckill'>, cb: ReplyCallback<'/activityDoSeckill'>) =>
-  requestCode('/activityDoSeckill', data, 'POST', cb)
+export const doSeckill = (data: Req<'/activityDoSeckill'>, cb: DecodedCallback<'/activityDoSeckill'>) =>
+  requestCode('/activityDoSeckill', data, 'POST', decoded(fields<Res<'/activityDoSeckill'>>({ seckillSucceedId: asNumber }), cb))
 
-export const doPrepurchase = (data: Req<'/activityDoPrepurchase'>, cb: ReplyCallback<'/activityDoPrepurchase'>) =>
-  requestCode('/activityDoPrepurchase', data, 'POST', cb)
+export const doPrepurchase = (data: Req<'/activityDoPrepurchase'>, cb: DecodedCallback<'/activityDoPrepurchase'>) =>
+  requestCode('/activityDoPrepurchase', data, 'POST', decoded(fields<Res<'/activityDoPrepurchase'>>({ prepurchaseSucceedId: asNumber }), cb))
 
 export const fetchSeckillWins = (data: Req<'/activitySeckillSucceedList'>, cb: DecodedCallback<'/activitySeckillSucceedList'>) =>
   requestCode('/activitySeckillSucceedList', data, 'POST', decoded(readSeckillWins, cb))

@@ -5,6 +5,7 @@
  * refusal as a "提示" dialog.
  */
 import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
+import { readPayStart } from './pay'
 import type { Req } from './endpoints'
 import type { BankInfo, MemberBankCard, MemberBankCardDetail, RegionItem } from './endpoints/walletOps'
 import { asCount, asNumber, asText, decoded, fields, listOf, optText, orNull, type DecodedCallback } from './reply'
@@ -33,8 +34,8 @@ const readBanks = fields<{ list: BankInfo[]; totalPage?: number; totalCount?: nu
 const readRegions = listOf(fields<RegionItem>({ id: asNumber, regionName: optText }))
 
 /** Starts a recharge by WeChat Pay (2) or the cashier (3). */
-export const recharge = (data: Req<'/account/recharge'>, cb: ReplyCallback<'/account/recharge'>) =>
-  requestCode('/account/recharge', data, 'POST', cb)
+export const recharge = (data: Req<'/account/recharge'>, cb: DecodedCallback<'/account/recharge'>) =>
+  requestCode('/account/recharge', data, 'POST', decoded(readPayStart, cb))
 
 /** Applies for a withdrawal to a bound card (behind a right pay password). */
 export const withdrawDeposit = (data: Req<'/account/withdraw/deposit'>, cb: ReplyCallback<'/account/withdraw/deposit'>) =>

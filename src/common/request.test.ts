@@ -3,7 +3,7 @@ import { jsonReply } from '@/platform/fake'
 import type { HttpResponse } from '@/platform'
 import { fakePlatform } from '@/test/fake'
 import type { Req } from '@/api/endpoints'
-import request, { baseUrl, doPostImg, requestCode, requestCodeNo } from './request'
+import request, { baseUrl, doPostImg, requestCode, requestCodeNo, requestQuiet } from './request'
 
 const BUSY = '系统繁忙,请联系管理员！'
 const NO_NET = '请检查下网络连接是否正常'
@@ -137,6 +137,39 @@ describe('requestCodeNo', () => {
     await requestCodeNo(X, FIELDS, 'POST', flag, () => {})
     expect(fake.loadingShown).toBe(1)
     expect(fake.loading).toBe(false)
+  })
+})
+
+describe('requestQuiet', () => {
+  it.each([
+    ['status 200, code 0, success true', jsonReply({ code: 0, success: true, data: 1 }), { code: 0, success: true, data: 1 }],
+    ['status 200, code "0", success true', jsonReply({ code: '0', success: true, data: 1 }), { code: '0', success: true, data: 1 }],
+    ['status 200, code 0, success false', jsonReply({ code: 0, success: false, data: 0 }), null],
+    ['status 200, code 0 without success', jsonReply({ code: 0, data: 1 }), null],
+    ['status 200, code not 0', jsonReply({ code: 1, success: true, message: '库存不足' }), null],
+    ['status 500 with code 0 and success true', jsonReply({ code: 0, success: true }, 500), null],
+    ['body not JSON', { statusCode: 200, text: '<html>oops</html>' }, null],
+    ['no reply', 'noReply', 'no reply'],
+  ] as const)('%s: ends with %j, shows nothing', async (_name, reply, end) => {
+    const fake = fakePlatform()
+    answer(reply)
+    expect(await requestQuiet(X, FIELDS, 'POST')).toEqual(end)
+    expect(fake.toasts).toHaveLength(0)
+    expect(fake.modals).toHaveLength(0)
+    expect(fake.loadingShown).toBe(0)
+  })
+
+  it('goes form-encoded, with the session header', async () => {
+    const fake = fakePlatform()
+    fake.storage.set('userInfo', { id: 1001, token: 'tok-quiet' })
+    answer(jsonReply({ code: 0, success: true }))
+    await requestQuiet('/activityBargainDetail', { bargainId: 7 }, 'POST')
+    expect(fake.requests[0]).toMatchObject({
+      url: `${baseUrl}/activityBargainDetail`,
+      method: 'POST',
+      body: 'bargainId=7',
+      header: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', Authorization: 'Bearer tok-quiet' },
+    })
   })
 })
 

@@ -2,6 +2,11 @@
  * The one road to the back end: form-encoded requests with JSON replies, the
  * loading mask, the success test and the failure messages.
  *
+ * A quiet look-up (`requestQuiet`, the share-code popup's) is the one other
+ * mode: the same road and header, no mask and no message; only HTTP 200 with
+ * `code` 0 and `success` true counts, and the caller learns whether a reply
+ * came at all.
+ *
  * Failures never reach the caller as exceptions: a refused reply is shown and
  * still handed to the callback, a request without reply is shown and the
  * callback is not called. A reply that fails the success test always reaches
@@ -220,6 +225,26 @@ export async function requestCodeNo<P extends Path>(
   callback(delivered<Res<P>>(result.status, result.reply))
 }
 
+/** What a quiet look-up ends with: the reply that counts, `null` for any other reply, `'no reply'` when none came. */
+export type QuietEnd<P extends Path> = ApiReply<Res<P>> | null | 'no reply'
+
+/**
+ * Request without mask and without any message: the reply counts only with
+ * HTTP 200, `code` 0 and `success` true. What to show when no reply came is
+ * the caller's.
+ */
+export async function requestQuiet<P extends Path>(path: P, data: Req<P>, method: MethodFor<P>): Promise<QuietEnd<P>> {
+  let result: { status: number; reply: unknown }
+  try {
+    result = await send(path, data as RequestData, method)
+  } catch {
+    return 'no reply'
+  }
+  if (!isSuccess(result.status, result.reply)) return null
+  const reply = delivered<Res<P>>(result.status, result.reply)
+  return reply.success === true ? reply : null
+}
+
 /** Upload one local picture under the field "file"; the callback gets the raw reply text. */
 export async function doPostImg<P extends Path>(path: P, filePath: string, callback: (text: string) => void): Promise<void> {
   const { dialog, http } = platform()
@@ -243,5 +268,5 @@ export async function doPostImg<P extends Path>(path: P, filePath: string, callb
   callback(res.text)
 }
 
-const request = { baseUrl, requestCode, requestCodeNo, doPostImg }
+const request = { baseUrl, requestCode, requestCodeNo, requestQuiet, doPostImg }
 export default request

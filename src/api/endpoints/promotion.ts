@@ -4,6 +4,7 @@
  */
 import type { IdField } from './account'
 import type { Pager } from '../endpoints'
+import type { ShoppingCar } from './catalogue'
 
 /** A bargain record (`activityBargain`): the bargain area's. */
 export type { ActivityBargain } from './bargain'
@@ -36,17 +37,9 @@ export type ActivityGroup = {
 /** A member of a group (`groupDetaillist`). */
 export type GroupMember = { memeberId?: IdField; avatar?: string }
 
-/** A cart line as the cart and buy-at-once replies return it. */
-export type CartLine = {
-  id?: IdField
-  skuId?: IdField
-  productTitle?: string
-  picture?: string
-  productNum?: number | string
-  unitPrice?: number | string
-  totalPrice?: number | string
-  buyNow?: number | string
-}
+
+/** The member's cart line a group seat puts in place, as the cart list gives its lines. */
+export type CartLine = Partial<ShoppingCar>
 
 export interface PromotionEndpoints {
   '/activityBargainDetail': {
@@ -60,10 +53,10 @@ export interface PromotionEndpoints {
     req: { activityId?: IdField; groupId?: IdField; groupStatus: IdField; page?: number; limit?: number; memberId?: IdField }
     res: { groupList: ActivityGroup[]; pager?: Pager; groupDetaillist?: GroupMember[]; total?: number }
   }
-  /** Joins a group (with `groupId`) or starts one; puts the member's cart line in place. */
+  /** Joins a group (with `groupId`) or starts one; puts the member's cart line in place and returns it. */
   '/activityGroupDo': {
     method: 'POST'
     req: { activityId: IdField; groupId?: IdField; memberId: IdField; num: number }
-    res: { shoppingCar: CartLine; groupCouponId: IdField }
+    res: { shoppingCar?: CartLine; groupCouponId: IdField }
   }
 }
