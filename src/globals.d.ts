@@ -82,7 +82,10 @@ export interface QuelmariSim {
   network: typeof networkSim
   /** how many dialogs opened and how many the member answered */
   modal: { opened: number; answered: number }
-  /** opens a route by its text, as a control of the app would (the host refuses one outside the table) */
+  /**
+   * opens a route by its text with texts as parameters, as a push tap or a banner would: the
+   * route's reader of outside text reads its record parameters (the host refuses a route outside the table)
+   */
   nav: {
     toGo(route: string, params?: NavParams): Promise<void>
     toRedirect(route: string, params?: NavParams): Promise<void>

@@ -5,6 +5,8 @@ import navTo, { handBack } from './nav'
 import { routes, tabBar, type StackRoute, type TabPath, type TabRoute } from './routes'
 import { getCurrentPages, whenSettled } from './index'
 import { installTextReader, parseRouteQuery } from './params'
+import type { OrderHandOver, PageOptions, PayOrder, TextReaders } from './routeParams'
+import type { OrderLineRecord } from '@/api/endpoints/order'
 
 
 let received: Record<string, string>[] = []
@@ -97,9 +99,9 @@ describe('page parameters', () => {
 
   it('parameters join the query and win over it', async () => {
     await host()
-    await navTo.toRedirect('/pages/activeProduct/secProduct?tabId=1&x=2', { tabId: 3, y: 'z' })
+    await navTo.toRedirect('/pages/public/register?tabId=1&x=2', { tabId: 3, y: 'z' })
     expect(received).toEqual([{ tabId: '3', x: '2', y: 'z' }])
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/activeProduct/secProduct'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/register'])
   })
 
   it('leaves out undefined values', async () => {
@@ -193,6 +195,24 @@ describe('route types', () => {
     expect(routes.filter((r) => r.tab).map((r) => r.path)).toEqual(tabs)
     expect(tabBar.list.map((t) => t.pagePath)).toEqual(tabs)
     expectTypeOf<TabRoute>().toEqualTypeOf<TabPath | `/${TabPath}`>()
+  })
+
+  it("a route's parameters are its row: a missing, misspelt or stringified record fails the type check", () => {
+    expectTypeOf<PageOptions<'pages/order/evaluate'>>().toEqualTypeOf<{ orderDetailList?: OrderLineRecord[]; orderDetail?: OrderHandOver }>()
+    expectTypeOf<PageOptions<'pages/order/orderDetail'>>().toEqualTypeOf<{ orderId?: string; pay?: string }>()
+    expectTypeOf<TextReaders['pages/pay/pay']>().toEqualTypeOf<{ orderDetail: (text: string) => PayOrder | undefined }>()
+    // checked by the type check only, never run
+    void (() => {
+      void navTo.toGo('/pages/pay/pay', { orderDetail: { orderId: 1 } })
+      void navTo.toGo('/pages/order/orderDetail', { orderId: 1, pay: 1 })
+      void navTo.toGo('/pages/activeProduct/secProduct?tabId=1')
+      // @ts-expect-error the row's record is missing
+      void navTo.toGo('/pages/pay/pay')
+      // @ts-expect-error a record travels as an object, never as its JSON text
+      void navTo.toGo('/pages/pay/pay', { orderDetail: '{"orderId":1}' })
+      // @ts-expect-error a key the row does not have
+      void navTo.toRedirect('/pages/order/orderDetail', { orderID: 1 })
+    })
   })
 
   it('a mistyped route fails the type check', () => {

@@ -34,6 +34,35 @@ import type { StackPath } from './routes'
 /** An id as the records carry it. */
 type Id = number | string
 
+/** A plain value as a record's field holds it (it reaches the page as its text; null as "null"). */
+type Plain = string | number | null | undefined
+
+/** A product row handed to its page, to show before the detail has come: the list's preview. */
+export interface ProductPreview {
+  spuId: Plain
+  /** 1: the preview fields below are given */
+  isType?: number
+  skuId?: Plain
+  productPrice?: Plain
+  bannerUrl?: Plain
+  skuValuesname?: Plain
+  skuKeysName?: Plain
+  salesVolume?: Plain
+  stockNum?: Plain
+  productTitle?: Plain
+  originalPrice?: Plain
+  isDiscounts?: Plain
+  sellPrice?: Plain
+  discountPrice?: Plain
+}
+
+/** A points product row handed to its exchange page. */
+export interface PointsPreview extends ProductPreview {
+  productScore?: Plain
+  showSpecs?: Plain
+  showPrice?: Plain
+}
+
 /** A seckill or pre-purchase item with what its list adds. */
 export type SeckillHandOver = SeckillItem & {
   /** the popup's starting quantity */
@@ -113,6 +142,49 @@ export interface RouteParams {
   'pages/mine/coupon/useCoupon': { memberId: string; shoppingCarIds: Id[]; redPacketId: string }
   'pages/userAgreement/agreeDetail': { protocolId: string; protocolName: string }
   'components/versionUpdate/versionUpdate': { versionCode: VersionUpdate }
+
+  // plain values only
+  'pages/category/categoryList': { productTypeId: Id; title: string; parentId: Plain }
+  'pages/category/allCategoryList': { title: string; parentId: Plain }
+  'pages/community/communityPublish': { type: number }
+  'pages/community/communityDetails': { publishId: Plain }
+  'pages/product/productDetail': ProductPreview
+  'pages/activeProduct/integral/integralExchange': PointsPreview
+  'pages/activeProduct/specialOffer': { labelId: Plain; name: string }
+  'pages/activeProduct/limitBuying': { labelId: Plain; name: string }
+  'pages/activeProduct/secProduct': { tabId: '0' | '1' }
+  'pages/activeProduct/exchange/exchange': { name: string }
+  /** from order confirmation without the group, from the group orders with it */
+  'pages/activeProduct/groud/inviteAssemble': { activityId?: string; groupId?: string }
+  'pages/activeProduct/bargain/cutOrderDetail': { bargainId: Id; isShare?: 1 }
+  'pages/order/order': { tabIndex: number }
+  'pages/order/groupOrder': { tabIndex?: number }
+  'pages/order/cutOrder': { tabIndex?: number }
+  'pages/order/seckillOrder': { tabIndex?: number }
+  'pages/order/purchaseOrder': { tabIndex?: number }
+  'pages/order/afterSale': { tabIndex?: number }
+  'pages/order/orderDetail': { orderId: Id; pay?: 1 }
+  'pages/order/afterSaleDetail': { orderId: string }
+  'pages/pay/payOnline': { delMode: string }
+  'pages/webview/webview': { url: string }
+  'pages/webview/payweb': { alipayUrl: string; trxid: string }
+  'pages/address/locationAddress': { latitude: Plain; longitude: Plain; chooseAddress: string }
+  'pages/address/addressManage': { isSave?: 1 }
+  'pages/address/storeAddress': { shoppingCarIds: string; promotionMethod: string }
+  'pages/userAgreement/userAgreement': { protocolType: string }
+  'pages/mine/wallet/balanceDetails': { isPage: 1 | 2 }
+  'pages/mine/personal/textDetail': { newsId: string; isPage: '0' | '1' }
+  /** `nickName` percent-encoded */
+  'pages/mine/personal/editText': { nickName: string }
+  'pages/cardBag/card': { isChoose?: 1 }
+  'pages/cardBag/addCard': { isBack: 0 | 1; memberBankId?: Plain }
+  'pages/public/cPasswordOne': { forget: 0 | 1 }
+  'pages/public/cPasswordNext': { phone: string; forget: Plain }
+  /** `isChange` 1: forgotten, 0: changed with the old password */
+  'pages/public/verificationCode': { isChange: Plain }
+  'pages/mine/personal/setting/oldPassword': { isChange: Plain }
+  'pages/mine/personal/setting/setPassword': { isChange: Plain; oldPassword?: string }
+  'pages/mine/personal/setting/reSetPassword': { password: string; isChange: Plain; oldPassword: string }
 }
 
 export type ParamPath = keyof RouteParams & StackPath

@@ -5,7 +5,7 @@
  */
 import type { SkuResult } from '@/api/endpoints/catalogue'
 import type { HomeLabel, HomeLabelContent, ProductCategory } from '@/api/endpoints/home'
-import type { NavParams } from '@/host/params'
+import type { PointsPreview, ProductPreview } from '@/host/routeParams'
 
 /** An SKU as the home tab keeps it. */
 export type HomeSku = SkuResult & { productNum?: number; isOriginal?: boolean }
@@ -82,7 +82,11 @@ export function placeLabels(labels: readonly HomeLabel[]): Partial<Record<(typeo
 }
 
 /** The parameters that open an SKU: the product page, or the exchange page of a points product. */
-export function skuOpening(s: HomeSku): { route: '/pages/product/productDetail' | '/pages/activeProduct/integral/integralExchange'; params: NavParams } {
+export type SkuOpening =
+  | { route: '/pages/product/productDetail'; params: ProductPreview }
+  | { route: '/pages/activeProduct/integral/integralExchange'; params: PointsPreview }
+
+export function skuOpening(s: HomeSku): SkuOpening {
   const common = {
     spuId: s.spusId,
     skuId: s.id,
@@ -97,7 +101,7 @@ export function skuOpening(s: HomeSku): { route: '/pages/product/productDetail' 
   }
   if (isPoints(s)) {
     return {
-      route: '/pages/activeProduct/integral/integralExchange',
+      route: '/pages/activeProduct/integral/integralExchange' as const,
       params: {
         ...common,
         productPrice: s.sellPrice,
@@ -108,7 +112,7 @@ export function skuOpening(s: HomeSku): { route: '/pages/product/productDetail' 
     }
   }
   return {
-    route: '/pages/product/productDetail',
+    route: '/pages/product/productDetail' as const,
     params: {
       ...common,
       productPrice: Number(s.isDiscounts) === 1 ? s.discountPrice : s.sellPrice,

@@ -15,7 +15,7 @@ const frame = () => host.find(`[data-route="${CASHIER}"] [data-test="web-view"]`
 
 async function open(params: Record<string, string>) {
   host = await mountPages({ [BELOW]: fixture('checkout'), [CASHIER]: Payweb }, `/${BELOW}`)
-  await navTo.toGo(`/${CASHIER}`, params)
+  await navTo.toGoText(`/${CASHIER}`, params)
   await settle()
 }
 async function showAgain() {

@@ -266,7 +266,7 @@ describe('taps on the plugin screen', () => {
   it('a signed-in member showing the page again without the other-number tap stays', async () => {
     await openOneClick()
     useStore().setloginstatus(true)
-    await navTo.toGo(`/${WEBVIEW}`)
+    await navTo.toGoText(`/${WEBVIEW}`)
     await navTo.goBack()
     await settle()
     expect(stackRoutes()).toEqual([ASKER, YD])

@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import type { PageOptions } from '@/host/routeParams'
 
 /**
  * The details page's parameter `isPage` (1 cash balance, anything else
@@ -8,7 +9,7 @@ export default defineComponent({
   data() {
     return { isPage: '' as string }
   },
-  onLoad(options?: Record<string, string>) {
-    this.isPage = typeof options?.isPage === 'string' ? options.isPage : ''
+  onLoad(options: PageOptions<'pages/mine/wallet/balanceDetails'>) {
+    this.isPage = options.isPage ?? ''
   },
 })
