@@ -42,6 +42,9 @@ export const BODY_LIMIT = 8 * 1024 * 1024
 /** Paths whose bodies may be larger: a post carries up to nine pictures of 5 MB as data URLs. */
 export const BODY_LIMITS: Partial<Record<string, number>> = { '/publish/push': 64 * 1024 * 1024 }
 
+/** How long the rest of a body answered before its end is let through unread before the connection is cut. */
+const UNREAD_GRACE_MS = 1000
+
 /** A request the server answers with a status of its own instead of handling it. */
 class Rejected extends Error {
   constructor(
@@ -52,17 +55,24 @@ class Rejected extends Error {
   }
 }
 
-async function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
-  const declared = Number(req.headers['content-length'])
-  if (declared > limit) throw new Rejected(413, '请求内容过大')
-  const chunks: Buffer[] = []
-  let size = 0
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length
-    if (size > limit) throw new Rejected(413, '请求内容过大')
-    chunks.push(chunk as Buffer)
-  }
-  return Buffer.concat(chunks)
+function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'])
+    if (declared > limit) return reject(new Rejected(413, '请求内容过大'))
+    const chunks: Buffer[] = []
+    let size = 0
+    const onData = (chunk: Buffer): void => {
+      size += chunk.length
+      if (size <= limit) return void chunks.push(chunk)
+      // the rest is not read (see send)
+      req.off('data', onData)
+      req.pause()
+      reject(new Rejected(413, '请求内容过大'))
+    }
+    req.on('data', onData)
+    req.once('end', () => resolve(Buffer.concat(chunks)))
+    req.once('error', reject)
+  })
 }
 
 /** The refusal of a multipart body sent to an endpoint that takes no files. */
@@ -91,10 +101,17 @@ function controlBody(text: string): Record<string, unknown> {
 
 function send(res: ServerResponse, status: number, body: string | Buffer, type: string): void {
   const req = res.req as IncomingMessage | undefined
-  // an answer before the end of its request's body: the rest is not read, the connection closes after the answer
+  // an answer before the end of its request's body: the rest is never decoded; what the caller still sends is let
+  // through unread for a moment (closing at once could reset the connection before the answer is read), then the
+  // connection is cut
   if (req && !req.complete) {
-    res.setHeader('Connection', 'close')
-    res.once('finish', () => req.destroy())
+    res.once('finish', () => {
+      const cut = setTimeout(() => req.destroy(), UNREAD_GRACE_MS)
+      cut.unref()
+      req.once('end', () => clearTimeout(cut))
+      req.removeAllListeners('data')
+      req.resume()
+    })
   }
   res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
   res.end(body)

@@ -9,6 +9,7 @@ import { describe, expect, it } from 'vitest'
 import { useDevServer, type TestClient } from './testing'
 import { db } from './db'
 import { makeMember } from './db/members'
+import { now } from './state'
 
 const client = useDevServer()
 const { post } = client
@@ -237,5 +238,111 @@ describe("a flood of new clients ends nobody's client session", () => {
     }
     expect(await proven.post('/memberUpdatePassword', { phone: '13800000001', newPassword: 'abc123' }, { token: '' })).toMatchObject({ success: true })
     expect(await oneClick.post('/login', { phone: '13800000002', loginType: 3, clientId: '' }, { token: '' })).toMatchObject({ success: true })
+  })
+})
+
+describe('a closed post reaches nobody but its author, by any road', () => {
+  // 7005 is 1002's post that is not public; 7999, 7199 and 7299 are no post, comment or reply at all
+  const addComments = () =>
+    db().postComments.push({ id: 7190, publishId: 7005, memberId: 1002, content: '自己记一笔', createTime: now(), replies: [{ id: 7290, memberId: 1002, content: '再记一笔', createTime: now() }] })
+  const ROADS: [string, string, (id: { post: number; comment: number; reply: number }) => Record<string, unknown>][] = [
+    ['favourite', '/member/collection/add', (id) => ({ refCategory: 2, refId: id.post })],
+    ['like', '/publish/like/add', (id) => ({ publishId: id.post })],
+    ['comment', '/publish/comment/add', (id) => ({ publishId: id.post, content: '路过' })],
+    ['delete', '/publish/delete', (id) => ({ publishId: id.post })],
+    ['read', '/publish/comment/search', (id) => ({ publishId: id.post })],
+    ['like a comment', '/publish/comment/like/add', (id) => ({ commentId: id.comment })],
+    ['like a reply', '/publish/comment/reply/like/add', (id) => ({ commentReplyId: id.reply })],
+    ['reply to a comment', '/publish/comment/reply/add', (id) => ({ commentId: id.comment, content: '路过' })],
+  ]
+  const CLOSED = { post: 7005, comment: 7190, reply: 7290 }
+  const UNKNOWN = { post: 7999, comment: 7199, reply: 7299 }
+
+  it.each(ROADS)("%s of another member's closed post is answered as of an unknown one, and changes nothing", async (_road, path, fields) => {
+    addComments()
+    const stranger = await signIn(client, '13800000001', 'abc123')
+    const as = (ids: typeof CLOSED) => post(path, { memberId: stranger.id, ...fields(ids) }, { token: stranger.token })
+    const unknown = await as(UNKNOWN)
+    expect(unknown.success).toBe(false)
+    expect(await as(CLOSED)).toEqual(unknown)
+    const favourites = await post('/member/collection/search/all', { memberId: stranger.id }, { token: stranger.token })
+    expect(JSON.stringify(favourites)).not.toMatch(/7005|只给自己看/)
+    expect(db().likes.filter((l) => l.memberId === stranger.id && [7005, 7190, 7290].includes(l.refId))).toEqual([])
+    expect(db().posts.some((p) => p.id === 7005)).toBe(true)
+  })
+
+  it.each(ROADS.filter(([road]) => road !== 'delete'))('%s of her own closed post is open to its author as before', async (_road, path, fields) => {
+    addComments()
+    const code = await smsCodeFor(client, '13800000002')
+    const author = (await post('/login', { phone: '13800000002', loginType: 1, SMSCode: code, clientId: '' }, { token: '' })).data as { id: number; token: string }
+    const r = await post(path, { memberId: author.id, ...fields(CLOSED) }, { token: author.token })
+    // the author's post is not open to comments (it is not public), and says so
+    expect(r.success || r.message === '该帖子不可评论').toBe(true)
+  })
+})
+
+describe('stored pictures are bounded per member', () => {
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
+  const pngOf = (n: number) => Buffer.concat([PNG, Buffer.from(String(n))])
+  const dataUrl = (n: number) => `data:image/png;base64,${pngOf(n).toString('base64')}`
+  const served = async (address: string) => (await client.get(address)).status === 200
+
+  async function upload(token: string, n: number): Promise<{ success: boolean; data: string; message: string }> {
+    const form = new FormData()
+    form.append('file', new File([new Uint8Array(pngOf(n))], 'p.png', { type: 'image/png' }))
+    const r = await client.fetch('/revedud/imageUpload', { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } })
+    return r.json() as Promise<{ success: boolean; data: string; message: string }>
+  }
+  const publish = (m: { id: number; token: string }, pics: string[]) =>
+    post('/publish/push', { memberId: m.id, title: '标题', content: '内容', isOpen: 1, isComment: 1, isShare: 2, pic: pics }, { token: m.token })
+  const setAvatar = (m: { id: number; token: string }, avatar: string) => post('/memberUpdate', { memberId: m.id, token: m.token, avatar }, { token: m.token })
+
+  it('uploads no record uses are freed but the newest three', async () => {
+    const m = await signIn(client, '13800000001', 'abc123')
+    const addresses: string[] = []
+    for (let n = 0; n < 6; n++) addresses.push((await upload(m.token, n)).data)
+    expect(await Promise.all(addresses.map(served))).toEqual([false, false, false, true, true, true])
+  })
+
+  it('an avatar stays while it is used; replaced, it is freed', async () => {
+    const m = await signIn(client, '13800000001', 'abc123')
+    const first = (await upload(m.token, 1)).data
+    expect((await setAvatar(m, first)).success).toBe(true)
+    for (let n = 2; n < 6; n++) await upload(m.token, n)
+    expect(await served(first)).toBe(true)
+    const second = (await upload(m.token, 9)).data
+    expect((await setAvatar(m, second)).success).toBe(true)
+    expect([await served(first), await served(second)]).toEqual([false, true])
+  })
+
+  it('a deleted post frees its pictures', async () => {
+    const m = await signIn(client, '13800000001', 'abc123')
+    expect((await publish(m, [dataUrl(1), dataUrl(2)])).success).toBe(true)
+    const waiting = db().posts.find((p) => p.pending && p.memberId === m.id)!
+    expect(await served(waiting.pictures[0]!)).toBe(true)
+    expect((await post('/publish/delete', { memberId: m.id, publishId: waiting.id }, { token: m.token })).success).toBe(true)
+    expect(await Promise.all(waiting.pictures.map(served))).toEqual([false, false])
+  })
+
+  it('two posts may wait for review at once; a third is refused until one is approved', async () => {
+    const m = await signIn(client, '13800000001', 'abc123')
+    expect((await publish(m, [dataUrl(1)])).success).toBe(true)
+    expect((await publish(m, [dataUrl(2)])).success).toBe(true)
+    expect(await publish(m, [dataUrl(3)])).toMatchObject({ success: false, message: '已有2篇帖子等待审核，请审核通过后再发布' })
+    await client.dev('approvePost', { publishId: db().posts.find((p) => p.pending && p.memberId === m.id)!.id })
+    expect((await publish(m, [dataUrl(3)])).success).toBe(true)
+  })
+
+  it.each<[string, (m: { id: number; token: string }) => Promise<{ success: boolean; message: string }>]>([
+    ['an upload', (m) => upload(m.token, 1)],
+    ['a post', (m) => publish(m, [dataUrl(1)])],
+  ])("%s past the member's pictures of the day is refused, and taken again a day later", async (_what, send) => {
+    const m = await signIn(client, '13800000001', 'abc123')
+    // the member stored 100 MB less 10 bytes of pictures a moment ago
+    db().pictureSendings.set(m.id, [{ at: now(), bytes: 100 * 1024 * 1024 - 10 }])
+    expect(await send(m)).toMatchObject({ success: false, message: '今日上传图片已达上限，请明天再试' })
+    await client.dev('clock', { advanceMs: 24 * 3_600_000 })
+    const again = await signIn(client, '13800000001', 'abc123')
+    expect((await send(again)).success).toBe(true)
   })
 })

@@ -18,11 +18,23 @@ export interface StoredPicture {
   type: string
   bytes: Buffer
   at: number
+  /** the member who sent it */
+  memberId: number
+  /** sent by `/imageUpload` (kept only while an avatar uses it, or among the member's few newest); else a record's own (a post, an application, a comment) */
+  upload: boolean
+}
+
+/** Pictures a member stored at one moment (the daily bound). */
+export interface PictureSending {
+  at: number
+  bytes: number
 }
 
 export interface MemberCentreSlice {
   invitations: Map<number, Invitation>
   pictures: Map<string, StoredPicture>
+  /** member → the pictures they stored within the last day */
+  pictureSendings: Map<number, PictureSending[]>
 }
 
 export function randomName(bytes = 12): string {
@@ -47,5 +59,6 @@ export function seedMemberCentre(): MemberCentreSlice {
       [1003, newInvitation()],
     ]),
     pictures: new Map(),
+    pictureSendings: new Map(),
   }
 }

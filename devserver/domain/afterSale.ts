@@ -31,7 +31,7 @@ import { control, peek } from '../state'
 import { findById, isSignedIn, type Member } from './members'
 import { findOrder, timeText, type Outcome } from './order'
 import { orderRecord } from './orderList'
-import { pictureType, storeUpload } from './memberCentre'
+import { keepPicture, pictureDayFault, pictureType } from './memberCentre'
 import { APPLY, applyMove, isOpenApply, NOT_FOUND, ORDER, orderMove } from './orderLife'
 
 const refused = (message: string): { ok: false; message: string } => ({ ok: false, message })
@@ -89,15 +89,14 @@ export function readPictures(pics: string[]): Outcome<Uint8Array[]> {
   return { ok: true, value: out }
 }
 
-/** Keep checked pictures; their addresses. */
-function keepPictures(pictures: Uint8Array[]): string[] {
-  const out: string[] = []
-  for (const bytes of pictures) {
-    const r = storeUpload([{ field: 'file', bytes }], [])
-    if (r.ok) out.push(r.value)
-    else console.warn('[after-sales] a checked picture was refused', r.message)
-  }
-  return out
+/** Why checked pictures do not fit the member's pictures of the day, if they do not. */
+function picturesFault(m: Member, pictures: Uint8Array[]): string | undefined {
+  return pictureDayFault(m.id, pictures.reduce((n, b) => n + b.length, 0))
+}
+
+/** Keep checked pictures of the member's record; their addresses. */
+function keepPictures(m: Member, pictures: Uint8Array[]): string[] {
+  return pictures.map((bytes) => keepPicture(m.id, pictureType(bytes) ?? '', bytes, false))
 }
 
 // ---------------------------------------------------------------------------
@@ -124,6 +123,8 @@ export function submitApply(m: Member, ask: ApplyAsk, at: number): Outcome<Retur
   if ([...ask.discuss].length > MAX_NOTE) return refused(`退款说明不能超过${MAX_NOTE}字`)
   const pics = readPictures(ask.pics)
   if (!pics.ok) return pics
+  const full = picturesFault(m, pics.value)
+  if (full) return refused(full)
   // writes
   const d = db()
   const apply: ReturnApply = {
@@ -134,7 +135,7 @@ export function submitApply(m: Member, ask: ApplyAsk, at: number): Outcome<Retur
     isMemberReceive: o.orderStatus === ORDER.completed ? 1 : 0,
     returnType: returnType as ReturnType,
     discuss: ask.discuss,
-    pictures: keepPictures(pics.value),
+    pictures: keepPictures(m, pics.value),
     auditMemo: '',
     returnPriceFen: null,
     shipNo: '',
@@ -264,6 +265,8 @@ export function addLineComment(m: Member, ask: CommentAsk, at: number): Outcome<
   if ([...ask.content].length > MAX_COMMENT) return refused(`评价不能超过${MAX_COMMENT}字`)
   const pics = readPictures(ask.pics)
   if (!pics.ok) return pics
+  const full = picturesFault(m, pics.value)
+  if (full) return refused(full)
   // writes
   const id = d.nextCommentId++
   d.comments.push({
@@ -274,7 +277,7 @@ export function addLineComment(m: Member, ask: CommentAsk, at: number): Outcome<
     createTime: at,
     starClass: stars,
     content: ask.content,
-    pictures: keepPictures(pics.value),
+    pictures: keepPictures(m, pics.value),
     replies: [],
   })
   d.lineComments.push({ orderId: o.orderId, skuId: line.skuId, commentId: id })

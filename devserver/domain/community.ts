@@ -4,17 +4,17 @@
  * replies on posts open to them, deletion by the author, new posts held for
  * review with their pictures checked and kept; the member's favourites of
  * goods and posts (one store with the product page's) and browsing history.
- * Counts always come from the records.
+ * Counts always come from the records. A post its author did not make public
+ * answers every other member exactly as an unknown id, by every road.
  */
 import { db } from '../db'
 import type { Collection, Product } from '../db/catalogue'
-import { randomName, type StoredPicture } from '../db/memberCentre'
 import { startOfDay, type BrowseRecord, type LikeKind, type Post, type PostComment } from '../db/community'
 import { toYuan } from '../lib/money'
 import { control, now, peek } from '../state'
 import type { BrowseEntry, CommunityPost, LikeState, MemberCollection, PublishComment } from '../../src/api/endpoints/community'
 import { findProduct, skusOf } from './catalogue'
-import { PREFIX, UPLOAD_PATH, pictureType } from './memberCentre'
+import { freePictures, keepPicture, pictureDayFault, pictureType } from './memberCentre'
 import { findById } from './members'
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string }
@@ -28,6 +28,9 @@ export const MAX_PICTURES = 9
 export const PICTURE_LIMIT = 5 * 1024 * 1024
 export const MAX_COMMENT = 500
 export const MAX_CONTENT = 2000
+/** Posts one member may have waiting for review at once. */
+export const MAX_WAITING_POSTS = 2
+export const TOO_MANY_WAITING = `已有${MAX_WAITING_POSTS}篇帖子等待审核，请审核通过后再发布`
 
 const DAY = 24 * 3_600_000
 
@@ -121,16 +124,33 @@ function reviewed(id: number | null): Post | undefined {
   return p && !p.pending ? p : undefined
 }
 
+/**
+ * A reviewed post `viewer` may read. Every rule that takes a post id (likes,
+ * favourites, comments, replies, their likes) asks this, so that a post its
+ * author did not make public answers everyone else exactly as an unknown id.
+ */
+function reviewedFor(id: number | null, viewer: number): Post | undefined {
+  const p = reviewed(id)
+  return p && readableBy(p, viewer) ? p : undefined
+}
+
+/** A comment of a post `viewer` may read, and that post. */
+function commentFor(commentId: number | null, viewer: number): { comment: PostComment; post: Post } | undefined {
+  const comment = commentId === null ? undefined : db().postComments.find((c) => c.id === commentId)
+  const post = comment ? reviewedFor(comment.publishId, viewer) : undefined
+  return comment && post ? { comment, post } : undefined
+}
+
 /** The member's like of a post, comment or reply, added or taken back. */
 export function toggleLike(memberId: number, kind: LikeKind, refId: number | null): Outcome<LikeState> {
   const d = db()
   const exists =
     refId !== null &&
     (kind === 1
-      ? reviewed(refId) !== undefined
+      ? reviewedFor(refId, memberId) !== undefined
       : kind === 2
-        ? d.postComments.some((c) => c.id === refId)
-        : d.postComments.some((c) => c.replies.some((r) => r.id === refId)))
+        ? commentFor(refId, memberId) !== undefined
+        : d.postComments.some((c) => c.replies.some((r) => r.id === refId) && reviewedFor(c.publishId, memberId) !== undefined))
   if (!exists || refId === null) return refused(kind === 1 ? NO_POST : kind === 2 ? '评论不存在' : '回复不存在')
   const at = d.likes.findIndex((l) => l.kind === kind && l.refId === refId && l.memberId === memberId)
   if (at >= 0) d.likes.splice(at, 1)
@@ -148,7 +168,7 @@ const openToComments = (p: Post) => p.isOpen === 1 && p.isComment === 1
 
 /** A comment on a reviewed post open to comments. */
 export function addComment(memberId: number, publishId: number | null, content: string): Outcome<null> {
-  const p = reviewed(publishId)
+  const p = reviewedFor(publishId, memberId)
   if (!p) return refused(NO_POST)
   if (!openToComments(p)) return refused(CLOSED)
   const problem = textProblem(content, MAX_COMMENT)
@@ -157,17 +177,16 @@ export function addComment(memberId: number, publishId: number | null, content: 
   return { ok: true, value: null }
 }
 
-/** Whether a comment of a post has this id (replies to product comments are the catalogue's). */
-export function isPostComment(commentId: number | null): boolean {
-  return commentId !== null && db().postComments.some((c) => c.id === commentId)
+/** Whether a comment of a post `viewer` may read has this id (replies to product comments are the catalogue's). */
+export function isPostComment(commentId: number | null, viewer: number): boolean {
+  return commentFor(commentId, viewer) !== undefined
 }
 
 /** A reply to a comment of a post open to comments. */
 export function addPostReply(memberId: number, commentId: number | null, content: string): Outcome<null> {
-  const c = commentId === null ? undefined : db().postComments.find((x) => x.id === commentId)
-  if (!c) return refused('评论不存在')
-  const p = reviewed(c.publishId)
-  if (!p) return refused(NO_POST)
+  const found = commentFor(commentId, memberId)
+  if (!found) return refused('评论不存在')
+  const { comment: c, post: p } = found
   if (!openToComments(p)) return refused(CLOSED)
   const problem = textProblem(content, MAX_COMMENT)
   if (problem) return refused(problem)
@@ -179,13 +198,15 @@ export function addPostReply(memberId: number, commentId: number | null, content
 export function deletePost(memberId: number, publishId: number | null): Outcome<null> {
   const d = db()
   const p = findPost(publishId)
-  if (!p) return refused(NO_POST)
+  // another member's post that member may not read is unknown to them
+  if (!p || (p.memberId !== memberId && !reviewedFor(p.id, memberId))) return refused(NO_POST)
   if (p.memberId !== memberId) return refused(NOT_AUTHOR)
   const commentIds = new Set(d.postComments.filter((c) => c.publishId === p.id).map((c) => c.id))
   const replyIds = new Set(d.postComments.filter((c) => commentIds.has(c.id)).flatMap((c) => c.replies.map((r) => r.id)))
   d.likes = d.likes.filter((l) => !(l.kind === 1 && l.refId === p.id) && !(l.kind === 2 && commentIds.has(l.refId)) && !(l.kind === 3 && replyIds.has(l.refId)))
   d.postComments = d.postComments.filter((c) => !commentIds.has(c.id))
   d.posts = d.posts.filter((x) => x !== p)
+  freePictures(p.pictures)
   d.gonePosts.push({ id: p.id, title: p.title })
   return { ok: true, value: null }
 }
@@ -210,8 +231,6 @@ function readPicture(pic: string): Outcome<{ type: string; bytes: Buffer }> {
   return { ok: true, value: { type, bytes } }
 }
 
-const EXTENSION: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' }
-
 /** A new post, checked whole, then kept waiting for review with its pictures in the picture store. */
 export function pushPost(memberId: number, ask: NewPost): Outcome<Post> {
   const titleLength = [...ask.title.trim()].length
@@ -224,19 +243,17 @@ export function pushPost(memberId: number, ask: NewPost): Outcome<Post> {
   if (isComment !== '1' && isComment !== '3') return refused('评论设置不正确')
   if (ask.pics.length === 0) return refused('请上传图片~')
   if (ask.pics.length > MAX_PICTURES) return refused(`最多上传${MAX_PICTURES}张图片`)
+  const d = db()
+  if (d.posts.filter((p) => p.pending && p.memberId === memberId).length >= MAX_WAITING_POSTS) return refused(TOO_MANY_WAITING)
   const read: { type: string; bytes: Buffer }[] = []
   for (const pic of ask.pics) {
     const r = readPicture(pic)
     if (!r.ok) return r
     read.push(r.value)
   }
-  const d = db()
-  const pictures = read.map(({ type, bytes }) => {
-    const name = `${randomName()}.${EXTENSION[type]}`
-    const stored: StoredPicture = { name, type, bytes, at: now() }
-    d.pictures.set(name, stored)
-    return `${PREFIX}${UPLOAD_PATH}${name}`
-  })
+  const full = pictureDayFault(memberId, read.reduce((n, r) => n + r.bytes.length, 0))
+  if (full) return refused(full)
+  const pictures = read.map(({ type, bytes }) => keepPicture(memberId, type, bytes, false))
   const post: Post = {
     id: nextId(), memberId, title: ask.title, content: ask.content, shareContent: null, pictures,
     createTime: now(), isOpen: 1, isComment: Number(isComment), pending: true,
@@ -284,7 +301,7 @@ function collectionView(c: Collection): MemberCollection | undefined {
       ...prices,
     }
   }
-  const post = reviewed(c.refId)
+  const post = reviewedFor(c.refId, c.memberId)
   if (post) {
     const view = postView(post, c.memberId, false)
     return { ...base, isDelete: 0, title: view.title, fileList: view.fileList, memberAvatar: view.memberAvatar, memberNickname: view.memberNickname, likeNum: view.likeNum }
@@ -319,7 +336,7 @@ export function togglePostCollection(memberId: number, postId: number): Outcome<
     d.collections.splice(at, 1)
     return { ok: true, value: { isCollection: 0 } }
   }
-  if (!reviewed(postId)) return refused(NO_POST)
+  if (!reviewedFor(postId, memberId)) return refused(NO_POST)
   d.collections.push({ memberId, refCategory: 2, refId: postId })
   return { ok: true, value: { isCollection: 1 } }
 }

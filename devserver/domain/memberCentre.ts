@@ -18,6 +18,12 @@ export const QR_PATH = '/memberCode/'
 export const PREFIX = '/revedud'
 
 export const UPLOAD_LIMIT = 2 * 1024 * 1024
+/** The bytes of pictures one member may store within a day, by every road (uploads, posts, applications, comments). */
+export const DAILY_PICTURE_BYTES = 100 * 1024 * 1024
+/** Uploads no record uses that one member keeps at most (the newest); older ones are freed. */
+export const LOOSE_UPLOADS = 3
+export const PICTURES_TODAY_FULL = '今日上传图片已达上限，请明天再试'
+const DAY_MS = 24 * 3_600_000
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string; code?: number }
 
@@ -107,12 +113,62 @@ export interface UploadedFile {
   bytes: Uint8Array
 }
 
+/** The member's pictures stored within the last day (the list trimmed to them). */
+function sendingsToday(memberId: number): { at: number; bytes: number }[] {
+  const all = db().pictureSendings
+  const since = now() - DAY_MS
+  const list = (all.get(memberId) ?? []).filter((x) => x.at > since)
+  all.set(memberId, list)
+  return list
+}
+
+/** Why `bytes` more of pictures do not fit the member's day, if they do not. */
+export function pictureDayFault(memberId: number, bytes: number): string | undefined {
+  const used = sendingsToday(memberId).reduce((n, x) => n + x.bytes, 0)
+  return used + bytes > DAILY_PICTURE_BYTES ? PICTURES_TODAY_FULL : undefined
+}
+
+/** Keep a checked picture of the member's (its bytes begin as `type`); the address it is served at. */
+export function keepPicture(memberId: number, type: string, bytes: Uint8Array, upload: boolean): string {
+  const name = `${randomName()}.${EXTENSION[type] ?? 'bin'}`
+  const picture: StoredPicture = { name, type, bytes: Buffer.from(bytes), at: now(), memberId, upload }
+  db().pictures.set(name, picture)
+  sendingsToday(memberId).push({ at: now(), bytes: bytes.length })
+  return `${PREFIX}${UPLOAD_PATH}${name}`
+}
+
+const avatarUses = (address: string): boolean => db().members.some((m) => m.memberAvatar === address)
+
+/** The stored picture of an address this back end issued. */
+function pictureAt(address: string): StoredPicture | undefined {
+  const prefix = `${PREFIX}${UPLOAD_PATH}`
+  return address.startsWith(prefix) ? db().pictures.get(address.slice(prefix.length)) : undefined
+}
+
+/** Free the pictures of a record that is gone (or an avatar replaced), unless an avatar or a post still uses one. */
+export function freePictures(addresses: string[]): void {
+  const d = db()
+  for (const address of addresses) {
+    const p = pictureAt(address)
+    if (p && !avatarUses(address) && !d.posts.some((x) => x.pictures.includes(address))) d.pictures.delete(p.name)
+  }
+}
+
+/** Free the member's uploads that no avatar uses, but the newest `LOOSE_UPLOADS`. */
+function freeLooseUploads(memberId: number): void {
+  const d = db()
+  const loose = [...d.pictures.values()].filter((p) => p.upload && p.memberId === memberId && !avatarUses(`${PREFIX}${UPLOAD_PATH}${p.name}`))
+  for (const p of loose.slice(0, Math.max(0, loose.length - LOOSE_UPLOADS))) d.pictures.delete(p.name)
+}
+
 /**
- * Keep an uploaded picture: exactly one file, under the field "file", and no
- * other field; a JPEG, PNG, WebP or GIF picture by its bytes (so no SVG, no
- * HTML) of at most `UPLOAD_LIMIT` bytes. Gives the address it is served at.
+ * Keep an uploaded picture of the member's: exactly one file, under the field
+ * "file", and no other field; a JPEG, PNG, WebP or GIF picture by its bytes
+ * (so no SVG, no HTML) of at most `UPLOAD_LIMIT` bytes, within the member's
+ * pictures of the day. Gives the address it is served at; the member's
+ * uploads that no avatar uses are freed but the newest few.
  */
-export function storeUpload(files: UploadedFile[], otherFields: string[]): Outcome<string> {
+export function storeUpload(memberId: number, files: UploadedFile[], otherFields: string[]): Outcome<string> {
   if (files.length === 0) return refused('请选择要上传的图片')
   if (files.length > 1 || otherFields.length > 0 || files[0]!.field !== 'file') return refused('只能上传一张图片，字段名为file')
   const bytes = files[0]!.bytes
@@ -120,10 +176,11 @@ export function storeUpload(files: UploadedFile[], otherFields: string[]): Outco
   if (bytes.length > UPLOAD_LIMIT) return refused('图片不能超过2M')
   const type = pictureType(bytes)
   if (!type) return refused('只能上传JPG、PNG、WEBP或GIF格式的图片')
-  const name = `${randomName()}.${EXTENSION[type]}`
-  const picture: StoredPicture = { name, type, bytes: Buffer.from(bytes), at: now() }
-  db().pictures.set(name, picture)
-  return { ok: true, value: `${PREFIX}${UPLOAD_PATH}${name}` }
+  const full = pictureDayFault(memberId, bytes.length)
+  if (full) return refused(full)
+  const address = keepPicture(memberId, type, bytes, true)
+  freeLooseUploads(memberId)
+  return { ok: true, value: address }
 }
 
 export function uploadedPicture(name: string): StoredPicture | undefined {
@@ -147,7 +204,10 @@ export function updateProfile(m: Member, change: { avatar?: string; nickname?: s
   if ((avatar === undefined) === (nickname === undefined)) return refused('请修改头像或昵称中的一项')
   if (avatar !== undefined) {
     if (!isIssuedPicture(avatar)) return refused('头像图片不存在，请重新上传')
+    const before = m.memberAvatar
     m.memberAvatar = avatar
+    // the avatar replaced, an upload no avatar uses any more, is freed
+    if (before !== avatar && pictureAt(before)?.upload) freePictures([before])
     return { ok: true, value: null }
   }
   const problem = nicknameProblem(nickname!)

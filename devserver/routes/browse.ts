@@ -55,8 +55,8 @@ api(
   '/publish/comment/reply/add',
   withMember((m, f) => {
     const commentId = countNumber(field(f, 'commentId'))
-    // a reply to a community post's comment, else to a product comment
-    const r = isPostComment(commentId) ? addPostReply(m.id, commentId, field(f, 'content')) : addReply(m.id, commentId, field(f, 'content'))
+    // a reply to a comment of a post the member may read, else to a product comment
+    const r = isPostComment(commentId, m.id) ? addPostReply(m.id, commentId, field(f, 'content')) : addReply(m.id, commentId, field(f, 'content'))
     return r.ok ? ok(null) : refuse(r.message)
   }),
 )

@@ -67,8 +67,9 @@ api(
   '/imageUpload',
   (_f, ctx) => {
     const refusal = checkUploader(ctx.caller)
-    if (refusal) return refusal
+    if (refusal || !ctx.caller) return refusal ?? refuse(SIGN_IN_FIRST)
     const r = storeUpload(
+      ctx.caller.id,
       (ctx.files ?? []).map((p) => ({ field: p.field, bytes: p.bytes })),
       ctx.textFields ?? [],
     )
