@@ -6,6 +6,7 @@ import { callHook, startRefresh, topEntry } from '@/host/stack'
 import type { Pager } from '@/api/endpoints'
 import { asCount, asPager, pageOf } from '@/api/reply'
 import { pagedList, type PageLoad, type PagedListOptions } from './pagedList'
+import { tabbedList, tabbedPagedList } from './tabbedList'
 
 type Row = { n: number }
 type Style = 'pager beside data' | 'pager inside data' | 'totals inside data' | 'no paging'
@@ -182,5 +183,22 @@ describe('pagedList', () => {
     await settle()
     expect(pages).toEqual([1, 2, 1])
     expect(host.findAll('.row').map((r) => Number(r.text()))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+  })
+})
+
+describe('a list and its loader', () => {
+  it('a paged list is built only with the page\'s loader: none, or one under another name, does not type-check', () => {
+    const load = () => Promise.resolve(null)
+    const tabs = [{ title: '全部', status: '' }]
+    // @ts-expect-error a paged list without its loader
+    pagedList<Row>({})
+    // @ts-expect-error the loader under a name of its own
+    pagedList<Row>({ loadPage: load })
+    // @ts-expect-error a tabbed paged list without its loader
+    tabbedPagedList<Row>(tabs)
+    // @ts-expect-error a tabbed list without its query
+    tabbedList(tabs)
+    expect(pagedList<Row>({ load })).toBeTruthy()
+    expect(tabbedPagedList<Row>(tabs, load)).toBeTruthy()
   })
 })
