@@ -68,6 +68,27 @@ export default tseslint.config(
     },
   },
   {
+    // a reply is read once, in its api function, against its row; pages,
+    // controls, mixins and flows do not test a value for being an object
+    // (outside text, such as storage or a page parameter, goes through
+    // common/readers)
+    files: ['src/pages/**', 'src/components/**', 'src/mixins/**', 'src/flows/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "BinaryExpression[operator=/^[!=]==?$/][left.type='UnaryExpression'][left.operator='typeof'][right.value='object']",
+          message: "Replies come read by their api function; outside text goes through '@/common/readers' (isRecord).",
+        },
+        {
+          selector: "BinaryExpression[operator=/^[!=]==?$/][right.type='UnaryExpression'][right.operator='typeof'][left.value='object']",
+          message: "Replies come read by their api function; outside text goes through '@/common/readers' (isRecord).",
+        },
+      ],
+    },
+  },
+  {
     files: ['devserver/**', 'bench/**', 'e2e/**', '*.config.*', '*.js', '*.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },

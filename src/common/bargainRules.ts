@@ -7,10 +7,9 @@ import type { ActivityBargain, BargainCutRecord } from '@/api/endpoints/bargain'
 import { promotionQuery, type ConfirmOrderQuery, type HandedLine } from '@/common/cart'
 import { isEqual, rmoney } from '@/common/util'
 
-/** The cuts of a record (anything else: none; entries that are no records are dropped). */
+/** The cuts of a record (none when it has none). */
 export function cutsOf(record: ActivityBargain): BargainCutRecord[] {
-  const list: unknown = record.bargainDetailList
-  return Array.isArray(list) ? (list.filter((c) => typeof c === 'object' && c !== null) as BargainCutRecord[]) : []
+  return record.bargainDetailList ?? []
 }
 
 /** The amount cut: each cut added to the running sum as a decimal, rounded to two decimals after each step ("0.60"); 0 without cuts. */

@@ -20,8 +20,9 @@ export const GROUP_GUARD_MS = 2000
 
 /** The hand-over of a taken seat at a unit price, or nothing when the reply holds no cart line. */
 export function groupOrderQuery(data: Res<'/activityGroupDo'> | undefined, unitPrice: unknown): ConfirmOrderQuery | undefined {
-  const line: unknown = data?.shoppingCar
-  if (typeof line !== 'object' || line === null) return undefined
+  const line = data?.shoppingCar
+  if (!line) return undefined
+  // the seat's cart line, as the cart list gives its lines
   const car = line as HandedLine
   return promotionQuery(car, {
     payPrice: Number(unitPrice) * Number(car.productNum),

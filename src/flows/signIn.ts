@@ -84,7 +84,7 @@ export interface LogoutMember {
  * member signed in.
  */
 export async function logoutMember(userInfo: LogoutMember | null | undefined): Promise<boolean> {
-  const member = userInfo && typeof userInfo === 'object' ? userInfo : {}
+  const member = userInfo ?? {}
   let signedOut = false
   await logoutRequest({ phone: member.phone, memberId: member.id ?? '' }, (res) => {
     if (res?.success !== true) return

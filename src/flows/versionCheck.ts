@@ -53,7 +53,7 @@ export function platformNumber(): 1 | 2 {
 
 /** A reply the request layer passed (it marks every other `success` false) with `code` 0. */
 function counts(reply: ApiReply | undefined): boolean {
-  if (!reply || typeof reply !== 'object' || reply.success === false) return false
+  if (!reply || reply.success === false) return false
   const code = reply.code
   return code === 0 || (typeof code === 'string' && code.trim() !== '' && Number(code) === 0)
 }

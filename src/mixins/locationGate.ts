@@ -95,7 +95,7 @@ export default defineComponent({
     /** Ask for the location permission; a grant locates. A request that fails outright changes nothing. */
     async askLocationPermission(): Promise<void> {
       const answer = await this.$methods.requestAndroidPermission(LOCATION_PERMISSION)
-      if (closed.has(this) || typeof answer === 'object') return
+      if (closed.has(this) || typeof answer !== 'number') return
       this.androidLocation = answer
       if (answer === 1) this.locate()
     },

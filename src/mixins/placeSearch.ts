@@ -9,6 +9,7 @@
  * Hooks: `onShow` (a new client of the map web service with the app's key),
  * which runs before the location gate's when listed before it.
  */
+import { isRecord } from '@/common/readers'
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import type { AddressComponent, InputTip, MapClient, MapPoi } from '@/platform'
@@ -21,7 +22,7 @@ const tipRequests = new WeakMap<object, number>()
 /** Entries without a position are left out; the rest keep their order. */
 export function withLocation<T extends { location?: unknown }>(list: unknown): T[] {
   if (!Array.isArray(list)) return []
-  return list.filter((e): e is T => typeof e === 'object' && e !== null && typeof (e as T).location === 'string' && (e as T).location !== '')
+  return list.filter((e): e is T => isRecord(e) && typeof e.location === 'string' && e.location !== '')
 }
 
 /** "longitude,latitude" → the two texts, or null. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { orderOf } from '@/test/orderFixtures'
+import { readOrder } from '@/api/order'
 import { buyAgainSkus, detailHeading, listStatus, orderButtons, trackingRow, typeBadge } from './record'
 import type { OrderRecord } from './record'
 
@@ -44,7 +45,7 @@ describe('the order rules', () => {
     ['pre-purchase, a state outside the table', { orderStatus: 7, orderType: 7, orderStatusDisplay: '已退款' }, '', '已退款', ''],
     ['state as text "3"', { orderStatus: '3' as unknown as number }, '确认收货* 查看物流 再来一单', '待收货', '等待收货 / 卖家已备好货'],
   ])('%s', (_name, fields, buttons, listText, heading) => {
-    const o = orderOf(fields)
+    const o = readOrder(orderOf(fields))
     const st = listStatus(o)
     expect([buttonsOf(o), st.text + (st.second ? ' (second)' : ''), headingOf(o)]).toEqual([buttons, listText, heading])
   })

@@ -28,12 +28,12 @@ export interface OrderButton {
   primary: boolean
 }
 
-const num = (v: unknown): number => (v === null || v === undefined || v === '' ? NaN : Number(v))
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+/** A field as shown: its text, the empty text when it did not come. */
+const shownText = (v: string | number | null | undefined): string => (v === undefined || v === null ? '' : String(v))
 
 /** The state text of an order card; `second` marks the style of closed and cancelled orders. */
 export function listStatus(o: Partial<OrderRecord>): { text: string; second: boolean } {
-  switch (num(o.orderStatus)) {
+  switch (o.orderStatus) {
     case 2:
       return { text: '待商家发货', second: false }
     case 3:
@@ -41,18 +41,18 @@ export function listStatus(o: Partial<OrderRecord>): { text: string; second: boo
     case 4:
       return { text: '交易成功', second: false }
     case 5:
-      return { text: text(o.orderStatusDisplay), second: true }
+      return { text: o.orderStatusDisplay ?? '', second: true }
     case 8:
     case 9:
       return { text: '已取消', second: true }
     default:
-      return { text: text(o.orderStatusDisplay), second: false }
+      return { text: o.orderStatusDisplay ?? '', second: false }
   }
 }
 
 /** The detail page's heading and the line under it; null for a state outside the table. */
 export function detailHeading(o: Partial<OrderRecord>): { title: string; line: string } | null {
-  switch (num(o.orderStatus)) {
+  switch (o.orderStatus) {
     case 1:
       return { title: '等待支付', line: '订单超过15分钟将自动关闭，请及时支付' }
     case 2:
@@ -77,14 +77,14 @@ const BADGES: Record<number, string> = { 2: '拼团单', 3: '秒杀单', 4: '砍
 
 /** The kind's badge ("" for a normal order or an unknown kind). */
 export function typeBadge(o: Partial<OrderRecord>): string {
-  return BADGES[num(o.orderType)] ?? ''
+  return BADGES[o.orderType ?? 0] ?? ''
 }
 
 /** The buttons the order offers, in their order. */
 export function orderButtons(o: Partial<OrderRecord>): OrderButton[] {
-  const status = num(o.orderStatus)
-  const unevaluated = num(o.commentStatus) === 0
-  const pickUp = num(o.shipType) === 2
+  const status = o.orderStatus
+  const unevaluated = o.commentStatus === 0
+  const pickUp = o.shipType === 2
   const out: OrderButton[] = []
   if (status === 1) out.push({ text: '付款', code: ACTION.payAgain, primary: true })
   if (status === 4 && unevaluated) out.push({ text: '评价', code: ACTION.evaluate, primary: true })
@@ -92,25 +92,24 @@ export function orderButtons(o: Partial<OrderRecord>): OrderButton[] {
   if ((status === 3 || status === 4) && !pickUp) out.push({ text: '查看物流', code: ACTION.tracking, primary: false })
   if (status === 5) out.push({ text: '删除订单', code: ACTION.delete, primary: false })
   if (status === 2) out.push({ text: '申请退款', code: ACTION.refund, primary: true })
-  if (num(o.orderType) === 1 && !(status === 4 && unevaluated)) out.push({ text: '再来一单', code: ACTION.buyAgain, primary: false })
+  if (o.orderType === 1 && !(status === 4 && unevaluated)) out.push({ text: '再来一单', code: ACTION.buyAgain, primary: false })
   if (status === 4) out.push({ text: '申请售后', code: ACTION.refund, primary: false })
   return out
 }
 
-/** The order's lines; anything that is not a list reads as none. */
+/** The order's lines (none when there is no order). */
 export function linesOf(o: Partial<OrderRecord> | null | undefined): OrderLineRecord[] {
-  const lines: unknown = o?.orderDetailList
-  return Array.isArray(lines) ? (lines.filter((l) => typeof l === 'object' && l !== null) as OrderLineRecord[]) : []
+  return o?.orderDetailList ?? []
 }
 
 /** A line as shown: picture (only a web or back-end address), name, price, value "/" dimension, quantity. */
 export function lineView(l: OrderLineRecord): { picture: string; name: string; price: string; spec: string; num: string } {
   return {
     picture: pictureAddress(l.pictureUrl),
-    name: text(l.productName),
-    price: text(l.unitPrice),
-    spec: `${text(l.sku?.skuValues?.name)}/${text(l.sku?.skuKeysName)}`,
-    num: text(l.productNum),
+    name: shownText(l.productName),
+    price: shownText(l.unitPrice),
+    spec: `${shownText(l.sku?.skuValues?.name)}/${shownText(l.sku?.skuKeysName)}`,
+    num: shownText(l.productNum),
   }
 }
 
@@ -121,9 +120,9 @@ export function buyAgainSkus(o: Partial<OrderRecord>): { id: unknown }[] {
 
 /** The tracking row's text of the detail page, or null when the row is not shown. */
 export function trackingRow(o: Partial<OrderRecord>): string | null {
-  const ship = num(o.shipType)
+  const ship = o.shipType
   if (ship !== 1 && ship !== 4) return null
-  const status = num(o.orderStatus)
+  const status = o.orderStatus
   if (status === 3) return '请保持手机畅通'
   if (status === 4) return '订单本人已签收'
   return null
@@ -132,7 +131,7 @@ export function trackingRow(o: Partial<OrderRecord>): string | null {
 /** The store's address as one text. */
 export function storeAddress(s: Partial<OrderStore> | null | undefined): string {
   if (!s) return ''
-  return [s.provinceName, s.cityName, s.regionName, s.addr].map(text).join('')
+  return [s.provinceName, s.cityName, s.regionName, s.addr].map(shownText).join('')
 }
 
 /** Whether a value counts as empty for the information lines. */

@@ -13,6 +13,7 @@
  * most `POPUP_WAIT_MS`). The timer is not cancelled when the page is left: a
  * hand-over after the popup has cleared the stored text finds nothing.
  */
+import { isRecord } from '@/common/readers'
 import { platform } from '@/platform'
 
 export interface StoredShareText {
@@ -25,7 +26,7 @@ export const EMPTY_SHARE_TEXT: StoredShareText = { content: '', has: false }
 /** The stored share text, or the empty state for anything unreadable. */
 export function readStoredShareText(): StoredShareText {
   const v = platform().storage.get<unknown>('clipboard')
-  if (typeof v !== 'object' || v === null) return { ...EMPTY_SHARE_TEXT }
+  if (!isRecord(v)) return { ...EMPTY_SHARE_TEXT }
   const { content, has } = v as { content?: unknown; has?: unknown }
   if (has !== true || typeof content !== 'string') return { content: typeof content === 'string' ? content : '', has: false }
   return { content, has: true }

@@ -2,6 +2,7 @@
 import { platform } from '@/platform'
 import type { DownloadResult } from '@/platform'
 import { baseUrl } from '@/common/config'
+import { isRecord } from '@/common/readers'
 import { downloadHosts } from '@/common/config'
 
 /** What is kept under `downloadFile`: the download's result and the address it came from. */
@@ -46,7 +47,7 @@ export function storeAddress(filePath: unknown): string | undefined {
 /** A finished download kept under `downloadFile`, or nothing. */
 export function storedDownload(): StoredDownload | undefined {
   const v = platform().storage.get<unknown>('downloadFile')
-  if (typeof v !== 'object' || v === null) return undefined
+  if (!isRecord(v)) return undefined
   const d = v as Partial<StoredDownload>
   if (d.statusCode !== 200 || typeof d.tempFilePath !== 'string' || d.tempFilePath === '') return undefined
   return { statusCode: 200, tempFilePath: d.tempFilePath, url: typeof d.url === 'string' ? d.url : '' }
