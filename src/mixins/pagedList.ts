@@ -4,14 +4,15 @@
  * the member reaches the bottom, appended, and the list's one footer state.
  * An arrival while a page is on its way asks nothing more.
  *
- *   mixins: [pagedList<Trace, DetailsQuery>({
+ *   mixins: [pagedList<SkuResult, { labelId: string }>({
  *     load(page) {
- *       return pageRequest(balanceDetail, { page, limit: 10, traceType: this.traceType }, (data) => pageOf(data.list, data))
+ *       return pageRequest(fetchLabelSkus, { labelId: this.labelId, page, limit: 10 }, (data, pager) => pageOf(data, pager))
  *     },
+ *     ends: 'catalogue',
  *   })],
  *
- *   <balance-details-list :entries="list" />
- *   <load-more v-if="list.length > 0" :state="footer" @retry="retryPage" />
+ *   <offer-list :rows="list" />
+ *   <load-more v-if="list.length > 0" :state="footer" :texts="footerTexts" @retry="retryPage" />
  *
  * The page hands over (to the factory, so a list without a loader does not
  * type-check): `load(page)`, resolving to the rows and paging of that page
