@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isOriginal, labelRowPrice, offerPopupPrice, offerRowPrice, pointsPriceParts, pointsPriceText, skuOutOfStock, spuOutOfStock } from './points'
+import { pointsPriceParts, pointsPriceText, skuOutOfStock, spuOutOfStock } from './points'
 
 describe('the points price', () => {
   it.each([
@@ -25,41 +25,5 @@ describe('out of stock', () => {
     [[], true], [[0, -1], true], [[0, 3], false], [['2'], false], [null, true], ['3', true], [[null, ''], true],
   ])('a product with stockNumList %j: %s', (list, out) => {
     expect(spuOutOfStock(list)).toBe(out)
-  })
-})
-
-describe('the row prices', () => {
-  it.each([
-    ['a discount price', { discountPrice: 8, sellPrice: 10, originalPrice: 0 }, true],
-    ['no discount, a higher list price', { discountPrice: 0, sellPrice: 10, originalPrice: 12 }, true],
-    ['no discount, a lower list price', { discountPrice: 0, sellPrice: 10, originalPrice: 9 }, false],
-    ['no discount, no list price', { discountPrice: 0, sellPrice: 10, originalPrice: null }, false],
-  ])('isOriginal with %s: %s', (_c, row, flag) => {
-    expect(isOriginal(row)).toBe(flag)
-  })
-
-  it.each([
-    ['discountPrice 0, originalPrice above sellPrice', { discountPrice: 0, sellPrice: 20, originalPrice: 26 }, { price: '20', struck: '26' }],
-    ['a discount price and a list price', { discountPrice: 18, sellPrice: 20, originalPrice: 26 }, { price: '18', struck: '26' }],
-    ['originalPrice 0', { discountPrice: 18, sellPrice: 20, originalPrice: 0 }, { price: '18', struck: null }],
-    ['originalPrice empty', { discountPrice: 18, sellPrice: 20, originalPrice: null }, { price: '18', struck: null }],
-    ['originalPrice below and no discount', { discountPrice: 0, sellPrice: 20, originalPrice: 15 }, { price: '20', struck: null }],
-  ])('a special-offer row with %s', (_c, row, shown) => {
-    expect(offerRowPrice(row)).toEqual(shown)
-  })
-
-  it.each([
-    [{ isDiscounts: 0, sellPrice: 30, discountPrice: 25 }, '30'],
-    [{ isDiscounts: 1, sellPrice: 30, discountPrice: 25 }, '25'],
-  ])('the special-offer popup %j: %s', (info, price) => {
-    expect(offerPopupPrice(info)).toEqual({ price, struck: null })
-  })
-
-  it.each([
-    [{ isDiscounts: 1, sellPrice: 30, discountPrice: 25 }, { price: '25', struck: '30' }],
-    [{ isDiscounts: 0, sellPrice: 30, discountPrice: 25 }, { price: '30', struck: null }],
-    [{ isDiscounts: 1, sellPrice: 30, discountPrice: 0 }, { price: '0', struck: '30' }],
-  ])('a limited-buying row %j', (row, shown) => {
-    expect(labelRowPrice(row)).toEqual(shown)
   })
 })

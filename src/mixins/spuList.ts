@@ -16,6 +16,7 @@
 import { defineComponent } from 'vue'
 import type { SpuItem } from '@/api/endpoints/browse'
 import { byTestLen } from '@/common/util'
+import { isOriginal, shownPrice, struckPrice } from '@/common/price'
 import { handShareCode } from '@/components/uni-clipboard/shareCodeReader'
 
 /** A shown product: `isMark` no SKU in stock, `isOriginal` the struck-through price may show. */
@@ -30,8 +31,7 @@ const num = (v: unknown): number => {
 export function markRow(row: SpuItem): SpuRow {
   const stocks = Array.isArray(row.stockNumList) ? row.stockNumList : []
   const isMark = !stocks.some((n) => num(n) > 0)
-  const isOriginal = num(row.discountPrice) !== 0 ? true : num(row.originalPrice) > num(row.sellPrice)
-  return { ...row, isMark, isOriginal }
+  return { ...row, isMark, isOriginal: isOriginal(row) }
 }
 
 /** The rows of a reply, each with its marks. */
@@ -41,12 +41,12 @@ export function markRows(rows: SpuItem[]): SpuRow[] {
 
 /** The price a row shows: its discount price when it has one, else its selling price. */
 export function rowShownPrice(row: SpuRow): string {
-  return `￥${num(row.discountPrice) !== 0 ? row.discountPrice : row.sellPrice}`
+  return shownPrice(row, 'byDiscountPrice')
 }
 
 /** Whether the struck-through reference price shows. */
 export function rowShowsOriginal(row: SpuRow): boolean {
-  return num(row.originalPrice) !== 0 && row.isOriginal
+  return struckPrice(row) !== null
 }
 
 /** The sales beside the title: only above 100. */

@@ -4,7 +4,8 @@
  * row's exchange page (the special offers send the same).
  */
 import type { SkuResult } from '@/api/endpoints/integral'
-import { isPointsRow, labelRowPrice, pointsPriceParts, pointsPriceText } from '@/common/points'
+import { isPointsRow, pointsPriceParts, pointsPriceText } from '@/common/points'
+import { labelRowPrice } from '@/common/price'
 
 /** A row's price: the big figure and the struck one (ordinary rows), or the points price in its two parts. */
 export function labelPrice(row: SkuResult): { main: string; extra: string; struck: string | null } {

@@ -1,11 +1,12 @@
 /**
- * The home tab's pure rules: the scan test, the SKU texts (stock, prices,
- * struck-through price), label placement, shopkeeper groups, category pages
+ * The home tab's pure rules: the scan test, the SKU texts (stock, the
+ * struck-through price; the prices themselves are common/price.ts), label placement, shopkeeper groups, category pages
  * and the parameters that open an SKU.
  */
 import type { SkuResult } from '@/api/endpoints/catalogue'
 import type { HomeLabel, HomeLabelContent, ProductCategory } from '@/api/endpoints/home'
 import type { PointsPreview, ProductPreview } from '@/host/routeParams'
+import { isOriginal, struckPrice as referencePrice, unitPrice } from '@/common/price'
 
 /** An SKU as the home tab keeps it. */
 export type HomeSku = SkuResult & { productNum?: number; isOriginal?: boolean }
@@ -30,25 +31,13 @@ export function outOfStock(s: { stockNum?: unknown }): boolean {
   return !(Number(s.stockNum) > 0)
 }
 
-/** `isOriginal`: the discount price is set, or the reference price is above the selling price. */
-export function isOriginalOf(s: Pick<SkuResult, 'discountPrice' | 'originalPrice' | 'sellPrice'>): boolean {
-  if (Number(s.discountPrice) !== 0 && s.discountPrice !== null && s.discountPrice !== undefined) return true
-  return Number(s.originalPrice) > Number(s.sellPrice)
-}
-
 export const isPoints = (s: { productVariety?: unknown }) => Number(s.productVariety) === 2
 
-/** The shown price of an ordinary product, with "￥". */
-export function shownPrice(s: Pick<SkuResult, 'isDiscounts' | 'sellPrice' | 'discountPrice'>): string {
-  return '￥' + String(Number(s.isDiscounts) === 0 ? s.sellPrice : s.discountPrice)
-}
-
-/** The struck-through price, or '' when none is shown. */
+/** The struck-through price with "￥", or '' when none is shown (never on a points product, only by the row's `isOriginal`). */
 export function struckPrice(s: HomeSku): string {
   if (isPoints(s) || !s.isOriginal) return ''
-  const o = s.originalPrice
-  if (o === null || o === undefined || Number(o) === 0 || String(o) === '') return ''
-  return '￥' + String(o)
+  const struck = referencePrice(s)
+  return struck === null ? '' : '￥' + struck
 }
 
 /** The points price; with the cash part ("+9.9元") where `withCash` and the cash is not 0. */
@@ -59,7 +48,7 @@ export function pointsPrice(s: Pick<SkuResult, 'sellScore' | 'sellPrice'>, withC
 
 /** The SKUs cut into groups of three, at most three groups; none gives one empty group. */
 export function shopGroups(skus: readonly HomeSku[]): HomeSku[][] {
-  const shown = skus.slice(0, 9).map((s) => ({ ...s, isOriginal: isOriginalOf(s) }))
+  const shown = skus.slice(0, 9).map((s) => ({ ...s, isOriginal: isOriginal(s) }))
   if (shown.length === 0) return [[]]
   const groups: HomeSku[][] = []
   for (let i = 0; i < shown.length; i += 3) groups.push(shown.slice(i, i + 3))
@@ -115,7 +104,7 @@ export function skuOpening(s: HomeSku): SkuOpening {
     route: '/pages/product/productDetail' as const,
     params: {
       ...common,
-      productPrice: Number(s.isDiscounts) === 1 ? s.discountPrice : s.sellPrice,
+      productPrice: unitPrice(s, 'byFlagOne'),
       isDiscounts: s.isDiscounts,
       sellPrice: s.sellPrice,
       discountPrice: s.discountPrice,

@@ -60,7 +60,7 @@ const tap = async (sel: string, i = 0) => {
   await view().findAll(`[data-test="${sel}"]`)[i]!.trigger('click')
   await settle()
 }
-const chipsOn = () => view().findAll('[data-test="points-chip"]').map((c) => c.classes().includes('points-popup__chip--on'))
+const chipsOn = () => view().findAll('[data-test="points-chip"]').map((c) => c.attributes('aria-pressed') === 'true')
 
 describe('integral exchange: what it shows', () => {
   it.each([[{ spuId: 8621, isType: 0 }], [{ spuId: 8621 }]])('isType %j: the first SKU shown and chosen', async (params) => {
