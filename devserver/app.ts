@@ -25,10 +25,10 @@ const here = fileURLToPath(new URL('.', import.meta.url))
 
 let routesLoaded: Promise<void> | null = null
 
-/** Load every domain module under devserver/domain/ (their timed changes and peeks), then every endpoint module under devserver/routes/. */
+/** Load every domain module under devserver/domain/ (their timed changes), every endpoint module under devserver/routes/, then the development controls and peeks under devserver/dev/. */
 export function loadRoutes(): Promise<void> {
   routesLoaded ??= (async () => {
-    for (const folder of ['domain', 'routes']) {
+    for (const folder of ['domain', 'routes', 'dev']) {
       const dir = join(here, folder)
       const files = (await readdir(dir)).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f)).sort()
       for (const f of files) await import(join(dir, f))

@@ -16,8 +16,6 @@
  */
 import type { Path } from '../src/api/endpoints'
 import { findById, findByToken, isSignedIn, type Member } from './domain/members'
-import { peek } from './state'
-import { db } from './db'
 import { refuse, type Answer, type FieldName, type Fields, type Form, type Handler, type Refusal, type RequestContext } from './protocol'
 
 /** `code` of a refusal for an expired or foreign sign-in. */
@@ -154,10 +152,3 @@ export function withMember<P extends MemberPath>(handler: MemberHandler<P>): Han
     return handler(m, f, ctx)
   }
 }
-
-// Development only: a member's current token, so that back-end tests can call as that member.
-peek('session', (q) => {
-  const m = findById(q.get('memberId') ?? '')
-  const s = m ? db().sessions.get(m.id) : undefined
-  return s ? { token: s.token, signedIn: s.signedIn } : null
-})

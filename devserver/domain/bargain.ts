@@ -12,7 +12,7 @@ import { db } from '../db'
 import type { BargainActivity, BargainStatus, MemberBargain } from '../db/bargain'
 import type { Member } from '../db/members'
 import { toYuan } from '../lib/money'
-import { control, now, peek } from '../state'
+import { now } from '../state'
 import { addCartLine, cartLineReply } from './cart'
 import { findById } from './members'
 import { onSettle } from './timed'
@@ -29,7 +29,7 @@ export const NOT_SUCCEEDED = '砍价未成功，暂不能下单'
 export const ORDERED = '该砍价已下单'
 export const NOT_OWNER = '只能购买自己的砍价'
 
-const HOUR = 3_600_000
+export const HOUR = 3_600_000
 /** how long a new bargain runs */
 export const BARGAIN_HOURS = 24
 
@@ -201,31 +201,3 @@ export function bargainsOf(memberId: number, status: BargainStatus | null, page:
     pager: { totalCount: all.length, totalPageNum: Math.ceil(all.length / limit), curPageNum: page, pageSize: limit },
   }
 }
-
-/** `/__dev/peek/bargain?bargainId=…`: a bargain as stored, with what is left in yuan and its state. */
-peek('bargain', (q) => {
-  const b = findBargain(Number(q.get('bargainId')))
-  return b ? { ...b, leftPrice: toYuan(leftFen(b)), status: statusOf(b) } : null
-})
-
-/**
- * `/__dev/bargainBulk` {memberId, count}: `count` more running bargains (up to
- * 5000) of the member, each ending between one and 24 hours from now, for the
- * benchmark; answers how many bargains the member has.
- */
-control('bargainBulk', (body) => {
-  const memberId = Number(body.memberId)
-  const count = Math.min(5000, Math.max(0, Math.floor(Number(body.count) || 0)))
-  const d = db()
-  const a = d.bargainActivities[0]
-  const at = now()
-  if (!a || !Number.isInteger(memberId)) return { bargains: 0 }
-  for (let i = 0; i < count; i++) {
-    d.memberBargains.push({
-      id: d.nextBargainId++, activityId: a.id, memberId, skuId: a.skuId, productTitle: `${a.activityTitle} ${i + 1}`, picture: a.picture,
-      fullPriceFen: a.sellPriceFen, targetPriceFen: a.activityPriceFen, cuts: [], bargainStatus: 1,
-      expireTime: at + HOUR + ((i * 7919) % (23 * HOUR)), createdAt: at - (i + 1) * 60_000, wonPromotionId: null,
-    })
-  }
-  return { bargains: d.memberBargains.filter((b) => b.memberId === memberId).length }
-})

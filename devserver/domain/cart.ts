@@ -11,7 +11,7 @@
 import { db } from '../db'
 import type { CartLine } from '../db/cart'
 import { toYuan } from '../lib/money'
-import { now, peek } from '../state'
+import { now } from '../state'
 import type { ShoppingCar } from '../../src/api/endpoints/catalogue'
 import { findProduct, findSku, isOnSale, unitPriceFen } from './catalogue'
 
@@ -83,12 +83,6 @@ export function cartLineReply(l: CartLine): ShoppingCar & { productTitle: string
     },
   }
 }
-
-/** `/__dev/peek/cart?memberId=…`: the member's cart lines as the cart replies give them. */
-peek('cart', (q) => {
-  const memberId = Number(q.get('memberId'))
-  return cartOf(memberId).map(cartLineReply)
-})
 
 /** A change as the route read it from the form. */
 export interface CartChange {

@@ -15,7 +15,7 @@ import { db } from '../db'
 import type { CartLine } from '../db/cart'
 import type { FreightRuleFen, MemberRedPacket, RedPacketOffer } from '../db/redPacket'
 import type { ShipType } from '../db/order'
-import { control, now } from '../state'
+import { now } from '../state'
 import type { Member } from './members'
 import { PACKET } from './orderLife'
 
@@ -260,16 +260,3 @@ export function orderSum(m: Member, input: SumInput): Outcome<OrderAmounts> {
     value: { goodsFeeFen: goods, discountFeeFen: discount, shipFeeFen: ship, payPriceFen: Math.max(0, base + ship - packetFen), payScore },
   }
 }
-
-/**
- * `/__dev/freight` {standardFreight?, discFreight?, actualFreight?} (yuan):
- * changes the freight rule until the next reset; answers the rule.
- */
-control('freight', (body) => {
-  const r = db().freightRule
-  const fen = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.round(v * 100) : null)
-  r.standardFen = fen(body.standardFreight) ?? r.standardFen
-  r.discFen = fen(body.discFreight) ?? r.discFen
-  r.actualFen = fen(body.actualFreight) ?? r.actualFen
-  return { standardFreight: r.standardFen / 100, discFreight: r.discFen / 100, actualFreight: r.actualFen / 100 }
-})

@@ -14,7 +14,7 @@ import { db } from '../db'
 import type { Group, GroupActivity, GroupCoupon } from '../db/group'
 import type { Order } from '../db/order'
 import { toYuan } from '../lib/money'
-import { control, now } from '../state'
+import { now } from '../state'
 import { addCartLine, cartLineReply, removeCartLines } from './cart'
 import { findById } from './members'
 import { timeText } from './order'
@@ -37,7 +37,6 @@ export const ONE_ONLY = '拼团每次只能购买1件'
 const STATUS_TEXT: Record<Group['groupStatus'], string> = { 2: '拼团中', 5: '成团中', 3: '已成团', 4: '已过期' }
 
 // ---- keeping seats and states up to date -------------------------------------
-
 
 function orderOf(seat: GroupCoupon): Order | undefined {
   return db().orders.find((o) => o.promotionMethod === 5 && o.promotionId === seat.id && o.memberId === seat.memberId)
@@ -242,36 +241,3 @@ export function joinGroup(memberId: number, activityId: number, groupId: number,
   if (g.groupLeftNum === 0) g.groupStatus = 5
   return { ok: true, value: taken }
 }
-
-/**
- * `POST /__dev/groupBulk {activityId, count}`: adds `count` running groups
- * (each led by a paid seed leader, ending hours apart) to the activity, for
- * long lists; answers the activity's running groups.
- */
-control('groupBulk', (body) => {
-  const d = db()
-  const a = findActivity(Number(body.activityId))
-  if (!a) return { groups: 0 }
-  const count = Math.min(5000, Math.max(0, Math.floor(Number(body.count) || 0)))
-  const at = now()
-  for (let i = 0; i < count; i++) {
-    const groupId = d.nextGroupId++
-    const found = 1311 + (i % 30)
-    d.groups.push({
-      groupId,
-      activityId: a.activityId,
-      found,
-      groupNum: a.peopleNum,
-      groupPriceFen: a.activityPriceFen,
-      unitPriceFen: a.sellPriceFen,
-      skuId: a.skuId,
-      picture: a.picture,
-      productTitle: a.activityTitle,
-      expireTime: at + (2 + (i % 48)) * 3_600_000,
-      groupStatus: 2,
-      groupLeftNum: a.peopleNum - 1,
-    })
-    d.groupCoupons.push({ id: d.nextGroupCouponId++, groupId, memberId: found, cartLineId: 0, paid: true, holdUntil: 0 })
-  }
-  return { groups: d.groups.filter((g) => g.activityId === a.activityId && g.groupStatus === 2).length }
-})

@@ -9,7 +9,7 @@ import { db } from '../db'
 import type { HomeOffer, SliderGroup } from '../db/home'
 import { HUNAN } from '../db/home'
 import { toYuan } from '../lib/money'
-import { now, peek } from '../state'
+import { now } from '../state'
 import { findSku, isOnSale, skuReply } from './catalogue'
 import { dateTimeText, giveRedPacket } from './checkout'
 import type { HomeLabel, HomeLabelContent, ProductCategory, RedPacketOfferItem, SliderPicture } from '../../src/api/endpoints/home'
@@ -126,12 +126,3 @@ export function takeOffer(memberId: number, offerId: number): TakeOutcome {
   giveRedPacket(memberId, terms, at)
   return { ok: true, message: TAKEN }
 }
-
-/** Development peek: the member's red packets and the home offers they took. */
-peek('redPackets', (q) => {
-  const memberId = Number(q.get('memberId'))
-  return {
-    packets: db().memberRedPackets.filter((p) => p.memberId === memberId).map((p) => ({ ...p })),
-    taken: db().offerTakes.filter((t) => t.memberId === memberId).map((t) => t.offerId),
-  }
-})

@@ -5,9 +5,9 @@
  * questions and the agent application's state.
  */
 import { db } from '../db'
-import { chinaDay, type Notice } from '../db/memberExtras'
+import { chinaDay } from '../db/memberExtras'
 import { toYuan } from '../lib/money'
-import { control, now } from '../state'
+import { now } from '../state'
 import { dateTimeText, PACKET_NOT_STARTED } from './checkout'
 import { addPointsEntry } from './wallet'
 import { findById, isCurrentToken, isSignedIn } from './members'
@@ -142,25 +142,3 @@ export function applyAsAgent(memberId: string): Outcome<null> {
   d.agentApplications.push({ memberId: m.id, auditStatus: 0, at: now() })
   return { ok: true, value: null }
 }
-
-// Development control: set (or with a state outside 0 to 2, remove) a member's application.
-control('agentAudit', (body) => {
-  const memberId = Number(body.memberId)
-  const auditStatus = Number(body.auditStatus)
-  const d = db()
-  d.agentApplications = d.agentApplications.filter((a) => a.memberId !== memberId)
-  if ([0, 1, 2].includes(auditStatus)) d.agentApplications.push({ memberId, auditStatus, at: now() })
-  return applyResult(memberId)
-})
-
-// Development control: add N notices of the first type (for the benchmark), newest last.
-control('notices', (body) => {
-  const count = Math.min(5000, Math.max(0, Math.floor(Number(body.count) || 0)))
-  const d = db()
-  const at = now()
-  for (let i = 0; i < count; i++) {
-    const n: Notice = { id: d.nextNoticeId++, optionId: 1, title: `批量通知${i + 1}`, content: '<p>批量通知。</p>', createTime: at - (i + 1) * 60_000 }
-    d.notices.push(n)
-  }
-  return { total: d.notices.length }
-})

@@ -26,7 +26,7 @@ import type { Sku } from '../db/catalogue'
 import type { MemberAddress } from '../db/address'
 import type { MemberRedPacket, RedPacketOffer } from '../db/redPacket'
 import { toYuan } from '../lib/money'
-import { now, peek } from '../state'
+import { now } from '../state'
 import { deliveryAddressOf } from './address'
 import { removeCartLines } from './cart'
 import { findProduct, findSku } from './catalogue'
@@ -470,13 +470,3 @@ export function payByBalance(m: Member, orderId: number): Outcome<Order> {
   o.payTime = at
   return { ok: true, value: o }
 }
-
-/** `/__dev/peek/orders?memberId=…`: the member's orders as stored (fen), newest first, with the amount to pay in yuan. */
-peek('orders', (q) => {
-  const memberId = Number(q.get('memberId'))
-  return ordersOf(memberId)
-    .slice()
-    .sort((a, b) => b.orderTime - a.orderTime)
-    .map((o) => ({ ...o, payPrice: toYuan(o.payPriceFen) }))
-})
-

@@ -18,7 +18,6 @@
 import { db } from '../db'
 import type { SeckillKind, SeckillOffer, SeckillWin } from '../db/seckill'
 import { toYuan } from '../lib/money'
-import { control, now, peek } from '../state'
 import { cartLineReply } from './cart'
 import { findSku } from './catalogue'
 import type { Member } from './members'
@@ -111,7 +110,7 @@ export function claim(m: Member, kind: SeckillKind, offerId: number | null, num:
 }
 
 /** The win's fresh cart line and its open won promotion. */
-function openWin(w: SeckillWin, at: number): void {
+export function openWin(w: SeckillWin, at: number): void {
   const d = db()
   w.cartLineId = d.nextCartLineId++
   d.cartLines.push({ id: w.cartLineId, memberId: w.memberId, skuId: w.skuId, productNum: w.num, unitPriceFen: w.priceFen, unitScore: 0, isBuyNow: 1, promotion: true, createdAt: at })
@@ -188,49 +187,3 @@ export function winsOf(m: Member, kind: SeckillKind, payStatus: 1 | 2 | 3 | null
     pager: { totalCount: all.length, totalPageNum: Math.ceil(all.length / limit), curPageNum: page, pageSize: limit },
   }
 }
-
-/** `/__dev/peek/seckill?offerId=…`: an offer's stock and its wins. */
-peek('seckill', (q) => {
-  const d = db()
-  const offerId = Number(q.get('offerId'))
-  const o = d.seckillOffers.find((x) => x.id === offerId)
-  if (!o) return null
-  const wins = d.seckillWins.filter((w) => w.offerId === offerId)
-  return { stock: o.stock, curStock: o.curStock, wins: wins.map((w) => ({ id: w.id, memberId: w.memberId, num: w.num, status: winStatus(w), orderId: w.orderId })) }
-})
-
-/**
- * `/__dev/seckillWins` {memberId, count, kind?}: adds `count` open wins (seckill
- * unless `kind` is "prepurchase") to a member, each ordering one unit of an
- * offer of that kind and ending a day ahead; answers how many the member has.
- */
-control('seckillWins', (body) => {
-  const d = db()
-  const memberId = Number(body.memberId)
-  const count = Math.min(5000, Math.max(0, Math.floor(Number(body.count)) || 0))
-  const kind: SeckillKind = body.kind === 'prepurchase' ? 'prepurchase' : 'seckill'
-  const offers = d.seckillOffers.filter((o) => o.kind === kind)
-  const at = now()
-  for (let i = 0; i < count && offers.length > 0; i++) {
-    const o = offers[i % offers.length]!
-    const win: SeckillWin = {
-      id: d.nextSeckillWinId++,
-      kind,
-      offerId: o.id,
-      memberId,
-      skuId: o.skuId,
-      title: `${o.title} ${i + 1}`,
-      priceFen: o.priceFen,
-      num: 1,
-      cartLineId: 0,
-      claimedAt: at - i,
-      expireTime: at + WIN_HOLD_MS + i * 1000,
-      timesAsText: i % 2 === 0,
-      orderId: null,
-      expired: false,
-    }
-    d.seckillWins.push(win)
-    openWin(win, win.claimedAt)
-  }
-  return { wins: d.seckillWins.filter((w) => w.memberId === memberId && w.kind === kind).length }
-})

@@ -17,8 +17,8 @@ import { db } from '../db'
 import type { Payment } from '../db/order'
 import type { BankCard, Recharge } from '../db/walletOps'
 import type { BankCardFields, MemberBankCard, MemberBankCardDetail } from '../../src/api/endpoints/walletOps'
-import { toFen, toYuan } from '../lib/money'
-import { control, now, peek } from '../state'
+import { toFen } from '../lib/money'
+import { now } from '../state'
 import { hasGrant, useGrant, WAYS } from './payment'
 import { PAYMENT, paymentMove } from './orderLife'
 import { addBalanceEntry, balanceFen } from './wallet'
@@ -211,25 +211,3 @@ export function bindCard(memberId: number, f: CardFields): Outcome<BankCard> {
   d.bankCards.push(card)
   return { ok: true, value: card }
 }
-
-/** `/__dev/peek/bankCards?memberId=…`: the member's cards as stored, unbound ones too. */
-peek('bankCards', (q) => db().bankCards.filter((c) => c.memberId === Number(q.get('memberId'))))
-
-/** `/__dev/peek/recharges?memberId=…`: the member's recharges with their transaction's state, yuan. */
-peek('recharges', (q) =>
-  db()
-    .recharges.filter((r) => r.memberId === Number(q.get('memberId')))
-    .map((r) => ({ ...r, amount: toYuan(r.amountFen), status: db().payments.find((p) => p.id === r.paymentId)?.status })),
-)
-
-/**
- * `POST /__dev/walletSpend {memberId, amount}`: the member's balance spends
- * `amount` yuan elsewhere (another phone's order, say); answers the balance in yuan.
- */
-control('walletSpend', (body) => {
-  const memberId = Number(body.memberId)
-  const fen = toFen(String(body.amount ?? ''))
-  if (!Number.isInteger(memberId) || fen === null) return { ok: false, message: 'memberId and amount (yuan) are needed' }
-  addBalanceEntry(memberId, -fen, 'pay', '订单支付')
-  return { ok: true, balance: toYuan(balanceFen(memberId)) }
-})

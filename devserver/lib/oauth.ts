@@ -11,7 +11,7 @@
  */
 import { db } from '../db'
 import type { OAuthGrant } from '../db/members'
-import { clientControl, now } from '../state'
+import { now } from '../state'
 import { holdClient } from './clientSession'
 
 export const GRANT_LIFETIME_MS = 5 * 60_000
@@ -24,9 +24,6 @@ export const GRANTS_PER_CLIENT = 4
 
 type Ids = Pick<OAuthGrant, 'openId' | 'unionId' | 'appleId'>
 
-const BUSY = 'too many grants waiting, try again later'
-
-const idText = (v: unknown): string => (typeof v === 'string' && /^[\x21-\x7e]{1,128}$/.test(v) ? v : '')
 
 /** Record the ids the provider hands this client session; the ids as granted, undefined when no grant can be kept now. */
 export function grantOAuth(client: string, provider: OAuthGrant['provider'], ids: Ids): Ids | undefined {
@@ -57,21 +54,3 @@ export function takeOAuthGrant(client: string, provider: OAuthGrant['provider'],
   const [g] = grants.splice(at, 1)
   return now() - (g?.at ?? 0) <= GRANT_LIFETIME_MS
 }
-
-// Development only: the simulated provider's grant, {provider: 'weixin', openId, unionId} or {provider: 'apple', appleId}.
-clientControl('oauthGrant', (body, client) => {
-  if (body.provider === 'weixin') {
-    const openId = idText(body.openId)
-    const unionId = idText(body.unionId)
-    if (!openId && !unionId) return { ok: false, message: 'openId or unionId required' }
-    const granted = grantOAuth(client, 'weixin', { openId, unionId, appleId: '' })
-    return granted ? { ok: true, openId: granted.openId, unionId: granted.unionId } : { ok: false, message: BUSY }
-  }
-  if (body.provider === 'apple') {
-    const appleId = idText(body.appleId)
-    if (!appleId) return { ok: false, message: 'appleId required' }
-    const granted = grantOAuth(client, 'apple', { openId: '', unionId: '', appleId })
-    return granted ? { ok: true, appleId: granted.appleId } : { ok: false, message: BUSY }
-  }
-  return { ok: false, message: 'provider must be weixin or apple' }
-})

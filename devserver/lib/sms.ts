@@ -11,7 +11,7 @@
  * through `/__dev/peek/sms`.
  */
 import { db } from '../db'
-import { now, peek } from '../state'
+import { now } from '../state'
 import { randomDigits } from './secrets'
 import { holdClient } from './clientSession'
 
@@ -25,12 +25,6 @@ export const HOURLY_PER_ADDRESS = 20
 export const DAILY_PER_ADDRESS = 60
 const DAY_MS = 24 * 60 * 60_000
 const HOUR_MS = 60 * 60_000
-
-peek('sms', (q) => {
-  const phone = q.get('phone') ?? ''
-  const s = db().smsCodes.get(phone)
-  return s ? { code: s.code, used: s.used, wrong: s.wrong } : null
-})
 
 export type IssueResult = { ok: true } | { ok: false; reason: 'tooSoon' | 'dailyLimit' | 'clientLimit' | 'addressLimit' }
 

@@ -5,22 +5,9 @@
  * above all, to the member's sign-in (devserver/SEED.md).
  */
 import { api, field, ok, refuse, type Fields } from '../protocol'
-import { peek } from '../state'
 import { findById, isSignedIn, type Member } from '../domain/members'
 import { callerOwns } from '../member'
-import {
-  addAddress,
-  addressById,
-  deleteAddress,
-  drivingRoute,
-  editAddress,
-  listAddresses,
-  NO_SUCH_ADDRESS,
-  regeo,
-  storesOfCity,
-  tips,
-  type AddressInput,
-} from '../domain/address'
+import { addAddress, addressById, deleteAddress, editAddress, listAddresses, NO_SUCH_ADDRESS, storesOfCity, type AddressInput } from '../domain/address'
 
 const UNKNOWN_MEMBER = '会员不存在'
 const NOT_SIGNED_IN = '请先登录'
@@ -83,8 +70,3 @@ api('/order/selfPickStoreList', (f) => {
   const lng = Number(field(f, 'lnt'))
   return ok(storesOfCity(field(f, 'cityName'), lat, lng))
 })
-
-// The map web service simulator of the web build answers from these reads.
-peek('placesRegeo', (q) => regeo(q.get('location') ?? ''))
-peek('placesTips', (q) => tips(q.get('keywords') ?? ''))
-peek('placesRoute', (q) => drivingRoute(q.get('origin') ?? '', q.get('destination') ?? '', q.get('waypoints') ?? ''))

@@ -12,7 +12,6 @@ import { findOrder, payAgain, placedOrderReply, placeOrder, preCheck, settleTran
 import { cashierOutcome, findTransaction, payStart } from '../domain/payment'
 import { rechargeOf } from '../domain/walletOps'
 import { toFen, toYuan } from '../lib/money'
-import { control } from '../state'
 import type { PromotionMethod, ShipType } from '../db/order'
 
 const NOT_SIGNED_IN = '请先登录'
@@ -130,8 +129,3 @@ formPost(CASHIER, (f: Fields) => {
 })
 
 // ---- WeChat Pay's notice to the shop (development only: the simulated provider sends it) ----
-
-control('wxpayNotify', (body) => {
-  const r = settleTransaction(typeof body.prepayid === 'string' ? body.prepayid : '', 'paid')
-  return r.ok ? { ok: true } : { ok: false, message: r.message }
-})
