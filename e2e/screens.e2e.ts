@@ -4,23 +4,25 @@
  * breaks onto a second line. Built with the simulator panel, as `npm start`
  * serves the app.
  */
-import { test, before } from 'node:test'
+import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { execFileSync } from 'node:child_process'
-import { mkdtempSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { useApp, openSignedIn, toGo, visible } from './helpers'
 
+let outDir = ''
 before(() => {
-  const outDir = mkdtempSync(join(tmpdir(), 'quelmari-sim-'))
+  outDir = mkdtempSync(join(tmpdir(), 'quelmari-sim-'))
   execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
     env: { ...process.env, VITE_SIM_PANEL: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   })
   process.env.QM_E2E_DIST = outDir
 })
+after(() => rmSync(outDir, { recursive: true, force: true }))
 
 const app = useApp()
 
