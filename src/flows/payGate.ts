@@ -88,7 +88,7 @@ export function checkPayPassword(page: PayGatePage, password: string, again: () 
   const data = { memberId: useStore().userId, password }
   return balancePayment(data, (res) => {
     if (!res.success) return
-    if (String(res.data) === '1') {
+    if (res.data === 1) {
       page.validation = true
       closePayKeypad(page)
       again()

@@ -184,7 +184,7 @@ export default defineComponent({
         const order = res.data?.order
         if (!order || order.id === undefined || order.id === null || text(order.id) === '') return this.refused(BUSY)
         this.order = order
-        this.payPlaced(res.data ?? {})
+        this.payPlaced(res.data)
       }).finally(() => {
         // answered or lost: a later tap may place again
         this.placingOut = false
