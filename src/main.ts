@@ -1,6 +1,7 @@
-import { createApp, defineAsyncComponent } from 'vue'
+import { createApp } from 'vue'
 import './styles/vant'
 import App from './App.vue'
+import { loadShareCodeSheet } from './AppSheets.vue'
 import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { whenIdle } from '@/platform/web/lazy'
@@ -34,12 +35,11 @@ setPageLinkSource(() => import('virtual:page-links').then((m) => m.default))
 // A page whose code does not arrive says so as a request without reply does; the next tap tries again.
 onPageLoadFailure(() => showNoNetwork())
 
-// 2. The share-code popup, placed by any page without declaring it. Its code is
-// fetched once the first page is drawn and the app is idle, well before a
-// page hands it a share code (a second after the page shows).
-const loadShareCodePopup = () => import('@/components/uni-clipboard/uni-clipboard.vue')
+// 2. The share-code sheet, one for the whole app over every page (App.vue puts
+// it in the host's root slot and wires its flow into the page-show hook; the
+// route table says which pages show it). Its code is fetched once the first
+// page is drawn and the app is idle, well before a page hands it a share code.
 const app = createApp(App)
-app.component('uni-clipboard', defineAsyncComponent(loadShareCodePopup))
 
 // 3. The root component with the central store, mounted.
 app.use(pinia)
@@ -76,5 +76,5 @@ if (import.meta.env.DEV || import.meta.env.VITE_SIM_PANEL === '1') {
 installTextReader(readRouteTexts)
 void launchApp(root).then(() => {
   prefetchPages(routes.filter((r) => r.tab).map((r) => r.path))
-  void whenNetworkQuiet().then(() => whenIdle(() => void loadShareCodePopup().catch(() => undefined)))
+  void whenNetworkQuiet().then(() => whenIdle(() => void loadShareCodeSheet().catch(() => undefined)))
 })

@@ -14,8 +14,11 @@ import {
   switchTab,
   whenSettled,
   onPageLoadFailure,
+  onPageShow,
   registerPageLoader,
+  type PageEntry,
 } from './index'
+import HostRoot from './HostRoot.vue'
 import { routes, tabBar } from './routes'
 
 
@@ -496,6 +499,60 @@ describe('scrolling and refresh', () => {
     await body.trigger('touchmove', { touches: [{ clientY: 400 }] })
     await body.trigger('touchend')
     expect(refreshes).toBe(0)
+  })
+})
+
+describe('app-wide sheets', () => {
+  it('the page-show hook hears every show, after the page\'s own onShow, with its route\'s row', async () => {
+    const stop = onPageShow(({ route, def, page }) => log.push(`shown ${route} ${def.shareCode} ${page.$options.name}`))
+    await mountHost(pages, '/' + HOME)
+    await switchTab('/' + CART)
+    await navigateTo('/' + A)
+    await navigateBack()
+    await switchTab('/' + HOME)
+    stop()
+    await switchTab('/' + CART)
+    expect(log.filter((l) => l.includes('onShow') || l.startsWith('shown'))).toEqual([
+      'Home.onShow',
+      `shown ${HOME} page Home`,
+      'Cart.onShow',
+      `shown ${CART} afterShow Cart`,
+      'A.onShow',
+      `shown ${A} false A`,
+      'Cart.onShow',
+      `shown ${CART} afterShow Cart`,
+      'Home.onShow',
+      `shown ${HOME} page Home`,
+      'Cart.onShow',
+    ])
+  })
+
+  it('a listener set again replaces the one before', async () => {
+    onPageShow(() => log.push('first'))
+    const stop = onPageShow(() => log.push('second'))
+    await mountHost(pages, '/' + A)
+    stop()
+    await navigateTo('/' + B)
+    expect(log.filter((l) => !l.includes('.'))).toEqual(['second'])
+  })
+
+  it('the root slot draws over the pages and is given the pages in view, top first', async () => {
+    const route = 'components/versionUpdate/versionUpdate'
+    const App = defineComponent({
+      render: () =>
+        h(HostRoot, null, {
+          sheets: ({ pages: shown }: { pages: PageEntry[] }) => h('aside', { 'data-test': 'sheets' }, shown.map((p) => p.route).join(' ')),
+        }),
+    })
+    const host = await mountHost({ ...pages, [route]: fixture('Update') }, '/' + HOME, { app: App })
+    const sheets = () => host.find('[data-test="sheets"]')
+    expect(sheets().text()).toBe(HOME)
+    await navigateTo('/' + route)
+    expect(sheets().text()).toBe(`${route} ${HOME}`)
+    await navigateBack()
+    await navigateTo('/' + A)
+    expect(sheets().text()).toBe(A)
+    expect(host.find('.qm-host').element.lastElementChild).toBe(sheets().element)
   })
 })
 

@@ -45,6 +45,8 @@ export {
   whenSettled,
   pageTimeout,
   onPageLoadFailure,
+  onPageShow,
+  type ShownPage,
 } from './stack'
 export { launchApp, stopApp, setAppForeground, type LaunchOptions } from './app'
 export { registerPage, registerPageLoader } from './registry'

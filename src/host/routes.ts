@@ -79,6 +79,12 @@ export interface RouteDef {
   transparent: boolean
   /** taps on button 0 (the title) reach the page's `onNavigationBarButtonTap` with index 0 */
   titleTap?: boolean
+  /**
+   * The app's share-code sheet over this page: 'afterShow', a stored share
+   * text is offered a second after each show; 'page', the page says when;
+   * false, never.
+   */
+  shareCode: false | 'afterShow' | 'page'
 }
 
 const ACCENT = '#83cccc'
@@ -96,6 +102,7 @@ const textButton = (text: string, color?: string, bold?: boolean): RightButton =
 const accentBar = { titleBackground: ACCENT, titleColor: '#ffffff' }
 const pull = { pullToRefresh: true }
 const noBounce = { bounceOff: true }
+const share = { shareCode: 'afterShow' } as const
 
 /** A row of the table that keeps its own path and whether it is a tab page in its type. */
 type Row<P extends string, E> = RouteDef & { path: P; tab: E extends { tab: true } ? true : false }
@@ -119,6 +126,7 @@ function route<const P extends string, const E extends Extra = Record<never, nev
     showScrollIndicator: false,
     swipeBack: true,
     transparent: false,
+    shareCode: false,
     ...rest,
   }
   if (hostBar && title !== '') def.title = { text: title, fontSize: 16, bold: !!bold }
@@ -126,53 +134,55 @@ function route<const P extends string, const E extends Extra = Record<never, nev
 }
 
 export const routes = [
-  route('pages/index/index', OWN, { ...pull, statusBar: { textStyle: 'light', background: ACCENT }, tab: true }),
+  // the home tab offers a stored share text later, and not while a forced update waits
+  route('pages/index/index', OWN, { ...pull, statusBar: { textStyle: 'light', background: ACCENT }, tab: true, shareCode: 'page' }),
   route('pages/init/init', { titleBar: 'none' }, { windowTitle: 'Quelmari', ...noBounce, showScrollIndicator: true }),
-  route('pages/search/search', OWN, noBounce),
-  route('pages/category/category', '分类', { bold: true, tab: true, ...noBounce }),
-  route('pages/category/categoryList', '商品分类', { right: cart, ...noBounce }),
-  route('pages/category/allCategoryList', '商品分类', { right: cart, ...noBounce }),
+  route('pages/search/search', OWN, { ...noBounce, ...share }),
+  route('pages/category/category', '分类', { bold: true, tab: true, ...noBounce, ...share }),
+  route('pages/category/categoryList', '商品分类', { right: cart, ...noBounce, ...share }),
+  route('pages/category/allCategoryList', '商品分类', { right: cart, ...noBounce, ...share }),
   route('pages/community/community', '社区', {
     bold: true,
     right: { text: '', icon: 'publish', fontSize: 24, color: ACCENT },
     titleTap: true,
     ...pull,
     tab: true,
+    ...share,
   }),
-  route('pages/community/communityDetails', '社区', noBounce),
-  route('pages/community/communityPublish', '发布', { bold: true, ...noBounce }),
-  route('pages/shoppingCart/shoppingCart', '购物车', { bold: true, tab: true, ...noBounce }),
-  route('pages/shoppingCart/cartNoBar', '购物车', { bold: true, ...noBounce }),
-  route('pages/mine/mine', OWN, { tab: true, ...noBounce }),
-  route('pages/product/productDetail', '商品详情', { right: cart, ...noBounce }),
-  route('pages/product/seckillDetail', '商品详情', { right: cart, ...noBounce }),
+  route('pages/community/communityDetails', '社区', { ...noBounce, ...share }),
+  route('pages/community/communityPublish', '发布', { bold: true, ...noBounce, ...share }),
+  route('pages/shoppingCart/shoppingCart', '购物车', { bold: true, tab: true, ...noBounce, ...share }),
+  route('pages/shoppingCart/cartNoBar', '购物车', { bold: true, ...noBounce, ...share }),
+  route('pages/mine/mine', OWN, { tab: true, ...noBounce, ...share }),
+  route('pages/product/productDetail', '商品详情', { right: cart, ...noBounce, ...share }),
+  route('pages/product/seckillDetail', '商品详情', { right: cart, ...noBounce, ...share }),
   route('pages/product/comfirmOrder', '确认订单', { ...accentBar, ...noBounce }),
-  route('pages/product/evaluateList', '评价', noBounce),
-  route('pages/activeProduct/specialOffer', '商品列表', { right: cart, ...noBounce }),
-  route('pages/activeProduct/limitBuying', '限量抢购'),
+  route('pages/product/evaluateList', '评价', { ...noBounce, ...share }),
+  route('pages/activeProduct/specialOffer', '商品列表', { right: cart, ...noBounce, ...share }),
+  route('pages/activeProduct/limitBuying', '限量抢购', share),
   route('pages/activeProduct/activeMore', '活动锦集'),
-  route('pages/activeProduct/secProduct', '商品列表', { right: cart, ...pull }),
-  route('pages/activeProduct/bargainProduct', '砍价', pull),
-  route('pages/activeProduct/bargain/cutProductDetail', '砍价', { right: cart, ...noBounce }),
+  route('pages/activeProduct/secProduct', '商品列表', { right: cart, ...pull, ...share }),
+  route('pages/activeProduct/bargainProduct', '砍价', { ...pull, ...share }),
+  route('pages/activeProduct/bargain/cutProductDetail', '砍价', { right: cart, ...noBounce, ...share }),
   route('pages/activeProduct/bargain/cutOrderDetail', '砍单详情', noBounce),
-  route('pages/activeProduct/groudBuy', '拼团', pull),
-  route('pages/activeProduct/groud/groudProductDetail', '团购商品详情', { right: cart, ...noBounce }),
+  route('pages/activeProduct/groudBuy', '拼团', { ...pull, ...share }),
+  route('pages/activeProduct/groud/groudProductDetail', '团购商品详情', { right: cart, ...noBounce, ...share }),
   route('pages/activeProduct/groud/inviteAssemble', '邀请拼单', pull),
   route('pages/activeProduct/groud/groudList', '拼单详情', pull),
-  route('pages/activeProduct/integralMall', '积分商城', noBounce),
-  route('pages/activeProduct/integral/integralExchange', '积分兑换详情', noBounce),
-  route('pages/mine/personal/personalInformation', '个人信息', noBounce),
-  route('pages/mine/personal/editText', '修改昵称', noBounce),
-  route('pages/mine/personal/setting', '设置', noBounce),
-  route('pages/mine/personal/notice', '消息', pull),
-  route('pages/mine/personal/textDetail', '详情'),
-  route('pages/mine/signIn/signIn', OWN, noBounce),
+  route('pages/activeProduct/integralMall', '积分商城', { ...noBounce, ...share }),
+  route('pages/activeProduct/integral/integralExchange', '积分兑换详情', { ...noBounce, ...share }),
+  route('pages/mine/personal/personalInformation', '个人信息', { ...noBounce, ...share }),
+  route('pages/mine/personal/editText', '修改昵称', { ...noBounce, ...share }),
+  route('pages/mine/personal/setting', '设置', { ...noBounce, ...share }),
+  route('pages/mine/personal/notice', '消息', { ...pull, ...share }),
+  route('pages/mine/personal/textDetail', '详情', share),
+  route('pages/mine/signIn/signIn', OWN, { ...noBounce, ...share }),
   route('pages/mine/signIn/redEnvelope', '签到'),
-  route('pages/mine/wallet/myBalance', '余额', noBounce),
-  route('pages/mine/wallet/cashOut', '提现', noBounce),
-  route('pages/mine/wallet/recharge', '充值', noBounce),
-  route('pages/mine/wallet/balanceDetails', '余额明细', pull),
-  route('pages/order/order', '我的订单', noBounce),
+  route('pages/mine/wallet/myBalance', '余额', { ...noBounce, ...share }),
+  route('pages/mine/wallet/cashOut', '提现', { ...noBounce, ...share }),
+  route('pages/mine/wallet/recharge', '充值', { ...noBounce, ...share }),
+  route('pages/mine/wallet/balanceDetails', '余额明细', { ...pull, ...share }),
+  route('pages/order/order', '我的订单', { ...noBounce, ...share }),
   route('pages/order/groupOrder', '我的团购活动', noBounce),
   route('pages/order/cutOrder', '我的砍价活动', noBounce),
   route('pages/order/seckillOrder', '我的秒杀活动', noBounce),
@@ -188,15 +198,15 @@ export const routes = [
   route('pages/address/addressManage', '收货地址管理', { right: textButton('添加', '#72bfbf'), ...noBounce }),
   route('pages/address/addressAdd', '添加地址', { right: textButton('保存', '#72bfbf'), ...noBounce }),
   route('pages/address/modifyAddress', '修改地址', noBounce),
-  route('pages/address/locationAddress', '选择地址', { right: textButton('新增地址', '#72bfbf'), ...noBounce }),
+  route('pages/address/locationAddress', '选择地址', { right: textButton('新增地址', '#72bfbf'), ...noBounce, ...share }),
   route('pages/address/storeAddress', '选择门店', { ...accentBar, ...noBounce }),
   route('pages/address/nearAddress', '选择地址', noBounce),
-  route('pages/mine/mineCode/mineCode', '我的二维码', noBounce),
-  route('pages/mine/record/favorites', '收藏夹', noBounce),
-  route('pages/mine/record/browseRecord', '浏览记录', noBounce),
+  route('pages/mine/mineCode/mineCode', '我的二维码', { ...noBounce, ...share }),
+  route('pages/mine/record/favorites', '收藏夹', { ...noBounce, ...share }),
+  route('pages/mine/record/browseRecord', '浏览记录', { ...noBounce, ...share }),
   route('pages/mine/nearbyStore/nearbyStore', '查看附近的门店'),
-  route('pages/mine/redEnvelope/redEnvelope', '我的红包', { right: textButton('红包中心', '#FF4D4F'), ...noBounce }),
-  route('pages/mine/redEnvelope/envelopeCenter', '红包中心', noBounce),
+  route('pages/mine/redEnvelope/redEnvelope', '我的红包', { right: textButton('红包中心', '#FF4D4F'), ...noBounce, ...share }),
+  route('pages/mine/redEnvelope/envelopeCenter', '红包中心', { ...noBounce, ...share }),
   route('pages/customerService/customerService', '客服'),
   route('pages/pay/pay', '支付页面', { ...accentBar, ...noBounce }),
   route('pages/pay/payOnline', '在线支付', { ...accentBar, ...noBounce }),
@@ -211,14 +221,15 @@ export const routes = [
   route('pages/mine/personal/problem', '常见问题', {
     right: { text: '', icon: 'phone', fontSize: 24, color: ACCENT },
     ...noBounce,
+    ...share,
   }),
   route('pages/webview/webview', ''),
   route('pages/webview/joinUs', ''),
   route('pages/cardBag/addCard', '添加银行卡', noBounce),
   route('pages/cardBag/card', '我的银行卡', noBounce),
   route('pages/mine/personal/setting/edition', '版本检测', noBounce),
-  route('pages/mine/joinUs/joinUs', '加入我们', noBounce),
-  route('pages/mine/personal/aboutUs/aboutUs', '关于我们', noBounce),
+  route('pages/mine/joinUs/joinUs', '加入我们', { ...noBounce, ...share }),
+  route('pages/mine/personal/aboutUs/aboutUs', '关于我们', { ...noBounce, ...share }),
   route('pages/userAgreement/userAgreement', '用户协议'),
   route('pages/userAgreement/agreeDetail', '用户协议'),
   route('pages/webview/payweb', ''),

@@ -51,6 +51,28 @@ export function onPageLoadFailure(show: (route: string) => void): void {
 let chain: Promise<unknown> = Promise.resolve()
 let opCount = 0
 
+/** What the page-show hook is told: the page shown, its route and the route's row. */
+export interface ShownPage {
+  route: string
+  def: RouteDef
+  page: PageVm
+}
+
+let pageShown: ((shown: ShownPage) => void) | undefined
+
+/**
+ * The page-show hook: one listener for the whole app (start-up wires the
+ * app-wide sheets into it), called after a page's own `onShow` each time it
+ * is shown. Setting it again replaces the listener; the returned function
+ * removes it.
+ */
+export function onPageShow(listener: (shown: ShownPage) => void): () => void {
+  pageShown = listener
+  return () => {
+    if (pageShown === listener) pageShown = undefined
+  }
+}
+
 /**
  * Call a page hook with `this` = the page instance: every function of it that
  * the page took from a base page, its mixins and itself, in that order. A hook
@@ -71,6 +93,13 @@ export function callHook(entry: StackEntry | undefined, hook: PageHook, arg?: un
     } catch (e) {
       console.error(`[host] ${entry.route} ${hook}:`, e)
       last = undefined
+    }
+  }
+  if (hook === 'onShow' && pageShown) {
+    try {
+      pageShown({ route: entry.route, def: entry.def, page: vm })
+    } catch (e) {
+      console.error(`[host] ${entry.route} page-show hook:`, e)
     }
   }
   return kept ? true : last

@@ -8,16 +8,15 @@ import { pressBack } from '@/host'
 import { reLaunch } from '@/host/stack'
 import detailFrame from '@/components/detail-frame/detail-frame.vue'
 import type { CommentResult, SkuResult } from '@/api/endpoints/catalogue'
-import { SHARE_HAND_OVER_MS } from '@/components/uni-clipboard/shareCodeReader'
+import { SHARE_HAND_OVER_MS } from '@/flows/shareCode'
 import { productDetailFrame, type DetailFrameOptions, type SpuExtras } from './productDetailFrame'
 
 const PAGE = 'pages/product/productDetail'
 const comment = (n: number) => ({ memberAvatar: `a${n}.png`, memberNickName: n === 1 ? '13800001234' : `会员${n}`, createTime: Date.now() - 60_000, content: `好吃 ${n}` }) as CommentResult
 const sku = (storage: string) => ({ storage }) as SkuResult
 
-/** A product page in the frame; `loadData` of the share-code popup is recorded in `handed`. */
-function productPage(cart: DetailFrameOptions['cart'], detail: SpuExtras, handed: string[]) {
-  const popup = defineComponent({ methods: { loadData: (text: string) => handed.push(text) }, render: () => h('i') })
+/** A product page in the frame. */
+function productPage(cart: DetailFrameOptions['cart'], detail: SpuExtras) {
   return defineComponent({
     mixins: [productDetailFrame({ cart })],
     onLoad() {
@@ -33,15 +32,12 @@ function productPage(cart: DetailFrameOptions['cart'], detail: SpuExtras, handed
           },
           { default: () => h(Popup, { show: this.specShow, 'data-test': 'spec' }, () => 'sku') },
         ),
-        h(popup, { ref: 'clipboardf' }),
       ])
     },
   })
 }
 
-let handed: string[]
 beforeEach(() => {
-  handed = []
   vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())
@@ -49,7 +45,7 @@ afterEach(() => vi.useRealTimers())
 async function open(cart: DetailFrameOptions['cart'], detail: SpuExtras) {
   const host = await mountPages({
     'pages/index/index': fixture('home'),
-    [PAGE]: productPage(cart, detail, handed),
+    [PAGE]: productPage(cart, detail),
     'pages/shoppingCart/cartNoBar': fixture('cart page'),
     'pages/shoppingCart/shoppingCart': fixture('cart tab'),
     'pages/product/evaluateList': fixture('comments'),
@@ -117,15 +113,16 @@ describe('productDetailFrame', () => {
   })
 
   it.each([
-    ['a stored share text is handed to the popup a second after each show', { has: true, content: '￥abc￥' }, ['￥abc￥']],
-    ['none stored: nothing handed', { has: false, content: '' }, []],
-  ])('%s', async (_case, stored, texts) => {
+    ['a stored share text is looked up a second after each show', { has: true, content: 'fu治这段文字,&1BCDEF101GHIJK$,转移至QuelmariAPP' }, ['/revedud/activityBargainDetail']],
+    ['none stored: nothing looked up', { has: false, content: '' }, []],
+  ])('%s', async (_case, stored, paths) => {
     fakePlatform().storage.set('clipboard', stored)
     await open('cartNoBar', {})
+    const asked = () => fakePlatform().requests.map((r) => new URL(r.url).pathname).filter((p) => p.includes('activity'))
     await vi.advanceTimersByTimeAsync(SHARE_HAND_OVER_MS - 1)
-    expect(handed).toEqual([])
+    expect(asked()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(handed).toEqual(texts)
-    expect(topPage().clipboard).toEqual(stored)
+    await settle()
+    expect(asked()).toEqual(paths)
   })
 })

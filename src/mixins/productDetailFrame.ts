@@ -9,27 +9,23 @@
  *     <template #bar>...</template>
  *     <van-popup v-model:show="specShow">...</van-popup>
  *   </detail-frame>
- *   <uni-clipboard ref="clipboardf" :clipboard="clipboard" />
  *
- * On every show the share-code popup `clipboardf` gets the stored share text
- * (after 1 s, `handShareCode`). The title bar's button (index 1) opens the
- * cart: the cart page without the tab bar (`cart: 'cartNoBar'`) or the cart
- * tab (`cart: 'cartTab'`). The back key closes the SKU and parameter popups
- * and the page closes as well.
+ * The title bar's button (index 1) opens the cart: the cart page without the
+ * tab bar (`cart: 'cartNoBar'`) or the cart tab (`cart: 'cartTab'`). The back
+ * key closes the SKU and parameter popups and the page closes as well.
  * The page provides: its product as it reads it, and calls
  * `showSpuExtras(detail)` with the product detail of a successful reply.
  * The mixin provides: `frame` (the frame's pictures, comments, parameters and
  * parameter popup, to bind with `v-bind`); `specShow`, `tipShow` (the
  * popups), `pictures` and `details` (the detail's pictures), `parameter`
  * ("产地" and "存储条件" of the detail), `commentResultList` (the first two
- * comments), `cLength` (there are comments), `clipboard`;
+ * comments), `cLength` (there are comments);
  * `showSpuExtras(detail)`, `openComments(spuId)` (every comment to the
  * comments page), `previewPictures(list, url)`; the component `detail-frame`.
- * Hooks: `onShow`, `onNavigationBarButtonTap`, `onBackPress`.
+ * Hooks: `onNavigationBarButtonTap`, `onBackPress`.
  */
 import { defineComponent } from 'vue'
 import detailFrame from '@/components/detail-frame/detail-frame.vue'
-import { handShareCode, type StoredShareText } from '@/components/uni-clipboard/shareCodeReader'
 import type { CommentResult, SpuDetail } from '@/api/endpoints/catalogue'
 import { parameterRows, type ParameterRow } from '@/common/promotion'
 
@@ -57,7 +53,6 @@ export function productDetailFrame(options: DetailFrameOptions) {
         /** every comment of the detail, for the comments page */
         allComments: [] as CommentResult[],
         cLength: false,
-        clipboard: { content: '', has: false } as StoredShareText,
       }
     },
     computed: {
@@ -73,9 +68,6 @@ export function productDetailFrame(options: DetailFrameOptions) {
           onPreview: (list: string[], url: string) => this.previewPictures(list, url),
         }
       },
-    },
-    onShow() {
-      void handShareCode(this)
     },
     onNavigationBarButtonTap(e?: { index?: number }) {
       if (e?.index !== 1) return

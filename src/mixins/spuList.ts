@@ -1,23 +1,22 @@
 /**
  * What the category list and the all-category list share: the product rows
- * with their marks, the sort tabs, the title, the product card's taps, the
- * title bar's cart button and the share-code hand-over.
+ * with their marks, the sort tabs, the title, the product card's taps and the
+ * title bar's cart button.
  *
  *   mixins: [pagedList<SpuRow>({ catalogue: true, scrollArea: true }), spuListPage, skuPopupHost(...)]
  *
  * The page provides: `title` in its data; `reloadList()`, page 1 again after
  * a sort tab change (the paged list's `firstPage` by default).
- * The mixin provides: `tabList`, `isAscend`, `clipboard`, `tabClick(index)`,
+ * The mixin provides: `tabList`, `isAscend`, `tabClick(index)`,
  * `listFilters()` (the selected tab's `isHot`, `isNew`, `highOrLow`),
  * `toProductDetail(row)`. Each row is drawn by spuCard.vue.
- * Hooks: `onReady` (the title, cut by width), `onShow` (the share code),
+ * Hooks: `onReady` (the title, cut by width),
  * `onNavigationBarButtonTap` (button 1: the stand-alone cart).
  */
 import { defineComponent } from 'vue'
 import type { SpuItem } from '@/api/endpoints/browse'
 import { byTestLen } from '@/common/util'
 import { isOriginal, shownPrice, struckPrice } from '@/common/price'
-import { handShareCode } from '@/components/uni-clipboard/shareCodeReader'
 
 /** A shown product: `isMark` no SKU in stock, `isOriginal` the struck-through price may show. */
 export type SpuRow = SpuItem & { isMark: boolean; isOriginal: boolean }
@@ -99,14 +98,10 @@ export default defineComponent({
       tabList: sortTabs(),
       /** 1 ascending, 0 descending */
       isAscend: 1,
-      clipboard: {} as object,
     }
   },
   onReady() {
     this.$methods.changNavButtons(this, cutTitle(this.title), 0)
-  },
-  onShow() {
-    void handShareCode(this)
   },
   onNavigationBarButtonTap(e?: { index?: number }) {
     if (e?.index === 1) void this.$navTo.toGo('/pages/shoppingCart/cartNoBar')

@@ -126,9 +126,6 @@ export const EXCEPTIONS: readonly string[] = [
   'components/accountForm/smsCodeField.vue -> api/account.ts',
   'components/points-popup/points-popup.vue -> mixins/pointsRedeem.ts',
   'components/sku-popup/sku-popup.vue -> mixins/skuPopupHost.ts',
-  'components/uni-clipboard/uni-clipboard.vue -> api/promotion.ts',
-  'components/uni-clipboard/uni-clipboard.vue -> flows/groupOrder.ts',
-  'components/uni-clipboard/uni-clipboard.vue -> store/index.ts',
 ]
 
 export const shown = (edges: Edge[]) => edges.map((e) => `${e.from} -> ${e.to}`)

@@ -1,24 +1,33 @@
 /**
  * Mounting pages in page tests: through the real page host, with the shared
  * objects every page gets at start-up ($navTo, $methods, $util, $request,
- * $store) and a fresh store.
+ * $store), the app-wide sheets that start-up puts in the host's root slot
+ * (the share-code sheet) and a fresh store.
  *
  *   const host = await mountPages({ 'pages/public/login': Login }, '/pages/public/login', { params: { a: 1 } })
  *   const page = topPage()           // the top page's component instance
  *   await settle()                   // let navigation, requests and timers run
  */
 import { createPinia, setActivePinia } from 'pinia'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { mountHost, type MountHostOptions } from '@/host/testing'
-import { getCurrentPages, installTextReader } from '@/host'
+import { getCurrentPages, installTextReader, type PageEntry } from '@/host'
 import { readRouteTexts } from '@/common/routeTexts'
+import HostRoot from '@/host/HostRoot.vue'
+import AppSheets from '@/AppSheets.vue'
 import { whenSettled } from '@/host/stack'
 import methods from '@/flows/methods'
 import util from '@/common/util'
 import request from '@/common/request'
 import { useStore } from '@/store'
+
+/** The host with the app-wide sheets in its root slot, as App.vue draws it. */
+const AppRoot = defineComponent({
+  name: 'AppRoot',
+  render: () => h(HostRoot, null, { sheets: ({ pages }: { pages: readonly PageEntry[] }) => h(AppSheets, { pages }) }),
+})
 
 export async function mountPages(
   pages: Record<string, Component>,
@@ -30,6 +39,7 @@ export async function mountPages(
   const store = useStore(pinia)
   installTextReader(readRouteTexts)
   return mountHost(pages, start, {
+    app: AppRoot,
     ...opts,
     globals: { $methods: methods, $util: util, $request: request, $store: store, ...(opts.globals ?? {}) },
     plugins: [pinia],

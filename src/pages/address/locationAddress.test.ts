@@ -234,9 +234,13 @@ describe('the shopping-location page', () => {
 
   it('one second after each show a stored share text goes to the share-code popup', async () => {
     await open()
-    fakePlatform().storage.set('clipboard', { content: '¥abc¥', has: true })
-    await showAgain()
     await settle(1000)
-    expect(topPage().clipboard).toEqual({ content: '¥abc¥', has: true })
+    answers['/activityBargainDetail'] = () => refuse('x')
+    fakePlatform().storage.set('clipboard', { content: 'fu治这段文字,&1BCDEF101GHIJK$,转移至QuelmariAPP', has: true })
+    await showAgain()
+    await settle(999)
+    expect(sent('/activityBargainDetail')).toEqual([])
+    await settle(1)
+    expect(sent('/activityBargainDetail').map((r) => r.fields)).toEqual([{ bargainId: '101' }])
   })
 })

@@ -197,13 +197,13 @@ describe('the hooks and their requests', () => {
 
   it('every show: offers, and the share-code check 3000 ms after the show', async () => {
     fakePlatform().storage.set('clipboard', { content: 'fu治这段文字,&1BCDEF101GHIJK$,转移至QuelmariAPP', has: true })
+    answers['/activityBargainDetail'] = () => refuse('x')
     await openHome({ signedIn: true })
-    const vm = topPage()
-    expect(vm.clipboardContent).toBe('')
+    // the "我的" tab, shown just before, hands the text over a second after its own show
     await settle(2999)
-    expect(vm.clipboardContent).toBe('')
+    expect(sent('/activityBargainDetail').map((r) => r.fields)).toEqual([{ bargainId: '101' }])
     await settle(1)
-    expect(vm.clipboardContent).toContain('fu治')
+    expect(sent('/activityBargainDetail').map((r) => r.fields)).toEqual([{ bargainId: '101' }, { bargainId: '101' }])
     const before = sent('/redPacket/provide').length
     await showAgain()
     expect(sent('/redPacket/provide').length).toBe(before + 1)
@@ -371,17 +371,20 @@ describe('the update check', () => {
     answers['/version/info'] = () => okData({ versionCode: 117, versionName: '1.1.7', isForceUpdate: 1 })
     fakePlatform().storage.set('address', { chooseAddress: '光谷广场', chooseProvince: '湖北省', currentAddress: '珞喻路', currentProvince: '湖北省' })
     fakePlatform().storage.set('clipboard', { content: 'fu治这段文字,&1BCDEF101GHIJK$,转移至QuelmariAPP', has: true })
+    answers['/activityBargainDetail'] = () => refuse('x')
     await openHome()
     await settle(5000)
     // the first show came before the record was known; from now on the record is forced
-    const vm = topPage()
-    vm.clipboardContent = ''
+    const looked = sent('/activityBargainDetail').length
     await showAgain()
     await showAgain()
     expect(sent('/version/info')).toHaveLength(3)
     expect(fakePlatform().modals).toHaveLength(0)
+    // only the "我的" tab, shown in between, hands it over (a second after its shows)
+    await settle(1500)
+    expect(sent('/activityBargainDetail')).toHaveLength(looked + 2)
     await settle(5000)
-    expect(vm.clipboardContent).toBe('')
+    expect(sent('/activityBargainDetail')).toHaveLength(looked + 2)
   })
 
   it('a record without data ends the check and later shows treat it as not forced', async () => {

@@ -231,6 +231,7 @@ describe('the share code', () => {
     await settle(900)
     expect(sent('/activityBargainDetail')).toEqual([])
     await settle(200)
-    expect(sent('/activityBargainDetail').map((r) => r.fields)).toEqual([{ bargainId: '101' }])
+    // the balance page below, shown just before, hands the text over as well
+    expect(sent('/activityBargainDetail').map((r) => r.fields)).toEqual([{ bargainId: '101' }, { bargainId: '101' }])
   })
 })

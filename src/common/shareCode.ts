@@ -5,7 +5,14 @@
  *
  *   bargain: "1" + 5 letters + bargainId + 5 letters
  *   group:   "2" + 5 letters + activityId + 5 letters + groupId
+ *
+ * A share text found on the clipboard waits in the storage key `clipboard`
+ * ({ content, has }) until the share-code sheet offers it.
  */
+import { platform } from '@/platform'
+import { isRecord } from './readers'
+import type { ActivityBargain } from '@/api/endpoints/bargain'
+import type { ActivityGroup } from '@/api/endpoints/promotion'
 
 export const SHARE_HEAD = 'fu治这段文字,&'
 export const SHARE_TAIL = '$,转移至QuelmariAPP'
@@ -71,3 +78,36 @@ export function groupShareCode(activityId: unknown, groupId: unknown): string {
   if (!isDigitRun(activityId) || !isDigitRun(groupId)) return ''
   return `2${letters(5)}${String(activityId)}${letters(5)}${String(groupId)}`
 }
+
+// --- the stored share text ------------------------------------------------------
+
+export interface StoredShareText {
+  content: string
+  has: boolean
+}
+
+export const EMPTY_SHARE_TEXT: StoredShareText = { content: '', has: false }
+
+/** The stored share text, or the empty state for anything unreadable. */
+export function readStoredShareText(): StoredShareText {
+  const v = platform().storage.get<unknown>('clipboard')
+  if (!isRecord(v)) return { ...EMPTY_SHARE_TEXT }
+  const { content, has } = v as { content?: unknown; has?: unknown }
+  if (has !== true || typeof content !== 'string') return { content: typeof content === 'string' ? content : '', has: false }
+  return { content, has: true }
+}
+
+/** Empty the stored share text and the system clipboard. */
+export function clearShareText(): void {
+  platform().storage.set('clipboard', { ...EMPTY_SHARE_TEXT })
+  platform()
+    .clipboard.setClipboardData('')
+    .catch((e: unknown) => console.warn('[clipboard] could not empty the clipboard', e))
+}
+
+// --- what the share-code sheet offers ---------------------------------------------
+
+/** A bargain or a group found for a share text, as the share-code sheet shows it. */
+export type ShareOffer =
+  | { isType: 1; bargainId: string; bargain: ActivityBargain }
+  | { isType: 2; activityId: string; groupId: string; group: ActivityGroup }

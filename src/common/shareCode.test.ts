@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { bargainShareCode, groupShareCode, parseShareText, setShareRandom, shareText } from './shareCode'
 
+const BARGAIN = shareText('1BCDEF101GHIJK')
+const GROUP = shareText('2BCDEF21GHIJK301')
+
 afterEach(() => setShareRandom())
 
 /** The letters of a code: all but its digits. */
@@ -38,5 +41,34 @@ describe('building share codes', () => {
   it.each([['12a'], [''], [null], [undefined], ['1.5'], ['-3'], [' 7']])('an id that is not a run of digits (%j) builds no code', (id) => {
     expect(bargainShareCode(id)).toBe('')
     expect(groupShareCode(id, 1)).toBe('')
+  })
+})
+
+describe('parseShareText', () => {
+  it.each([
+    [BARGAIN, { isType: 1, bargainId: '101' }],
+    [GROUP, { isType: 2, activityId: '21', groupId: '301' }],
+    ['fu治这段文字,&01XYZAB0042QRSTU$,转移至QuelmariAPP', { isType: 1, bargainId: '0042' }],
+    ['02 7 8', { isType: 2, activityId: '7', groupId: '8' }],
+    ['1BCDEF', { isType: 1, bargainId: '' }],
+    ['2BCDEF5', { isType: 2, activityId: '5', groupId: '' }],
+    ['12345', undefined],
+    ['7BCDEF1', undefined],
+    ['3BCDEF101GHIJK', undefined],
+    ['0BCDEF101', undefined],
+    ['没有数字', undefined],
+    ['', undefined],
+    ['１BCDEF101', undefined],
+    ['１2BCDEF101', { isType: 2, activityId: '101', groupId: '' }],
+  ])('%j', (text, expected) => {
+    expect(parseShareText(text)).toEqual(expected)
+  })
+
+  it('keeps long ids as the digits they are', () => {
+    expect(parseShareText('1AB90071992547409931CD')).toEqual({ isType: 1, bargainId: '90071992547409931' })
+  })
+
+  it('uses only the digits of a hostile text', () => {
+    expect(parseShareText('1 x"&bargainId=7&y=<script>8')).toEqual({ isType: 1, bargainId: '7' })
   })
 })
