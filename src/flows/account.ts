@@ -5,9 +5,14 @@
  */
 import { platform } from '@/platform'
 import { baseUrl } from '@/common/config'
-import { smsCodeCheck } from '@/api/account'
+import { smsCode, smsCodeCheck } from '@/api/account'
 
 export { phoneChecked } from '@/common/phoneCheck'
+
+/** Has `/SMScode` send a code to the number (the SMS-code field's `send`). */
+export function sendSmsCode(phone: string): void {
+  void smsCode({ phone })
+}
 
 /**
  * A stored value as text: a text as it is, a number or a truth value written

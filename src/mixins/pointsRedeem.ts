@@ -24,28 +24,15 @@ import { mapState } from 'pinia'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { changeCart, type CartChangeReply } from '@/api/catalogue'
-import type { SkuResult, SpuDetail } from '@/api/endpoints/catalogue'
+import type { SpuDetail } from '@/api/endpoints/catalogue'
 import { buyAtOnce, openConfirmOrder, pointsExchangeQuery } from '@/common/cart'
 import { holdButton, releaseButton } from '@/common/guard'
 import { pointsPriceText, skuOutOfStock } from '@/common/points'
 import pointsPopup from '@/components/points-popup/points-popup.vue'
 
-export type PointsSku = SkuResult & { selected?: boolean }
-export type PointsSpuDetail = Partial<Omit<SpuDetail, 'skusResultList'>> & { skusResultList?: PointsSku[]; skuKeysName?: string }
+import type { PointsSku, PointsSpuDetail, PointsProductInfo } from '@/components/points-popup/pointsChoice'
 
-/** The chosen SKU as the points pages show and send it. */
-export interface PointsProductInfo {
-  skuId?: number | string
-  productPrice?: number | string
-  productScore?: number | string
-  bannerUrl?: string
-  skuValuesname?: string
-  skuKeysName?: string
-  salesVolume?: number | string | null
-  showPrice?: string
-  stockNum?: number | string | null
-  productTitle?: string
-}
+export type { PointsSku, PointsSpuDetail, PointsProductInfo }
 
 export const GUARD_MS = 2000
 const BUSY = '系统繁忙,请联系管理员！'

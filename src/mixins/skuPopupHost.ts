@@ -32,7 +32,6 @@ import { mapState } from 'pinia'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { changeCart, changeCartNoMask, fetchSpuDetail, type CartChangeReply } from '@/api/catalogue'
-import type { SkuResult, SpuDetail } from '@/api/endpoints/catalogue'
 import { addToCart, buyAtOnce, openConfirmOrder, pointsExchangeQuery } from '@/common/cart'
 import { holdButton, releaseButton } from '@/common/guard'
 
@@ -52,23 +51,9 @@ export const SKU_POPUP_PAGES = {
   allCategoryList: { form: 'choice' },
 } as const satisfies Record<string, SkuPopupPage>
 
-export type ListSku = SkuResult & { selected?: boolean; productNum?: number }
-export type ListSpuDetail = Partial<Omit<SpuDetail, 'skusResultList'>> & { skusResultList?: ListSku[]; skuKeysName?: string }
+import type { ListSku, ListSpuDetail, ListProductInfo } from '@/components/sku-popup/skuChoice'
 
-/** The chosen SKU as the popup shows and sends it. */
-export interface ListProductInfo {
-  skuId?: number | string
-  isDiscounts?: number
-  sellPrice?: number
-  discountPrice?: number
-  bannerUrl?: string
-  skuValuesname?: string
-  skuKeysName?: string
-  salesVolume?: number | string | null
-  stockNum?: number | null
-  productTitle?: string
-  productNum?: number
-}
+export type { ListSku, ListSpuDetail, ListProductInfo }
 
 /** A list row as the fixed form and the exchange read it. */
 export interface SpecRow {

@@ -122,11 +122,7 @@ export function componentToPage(edges: Edge[]): Edge[] {
  * as "from -> to". The house test fails on any other, and on an entry that no
  * longer occurs.
  */
-export const EXCEPTIONS: readonly string[] = [
-  'components/accountForm/smsCodeField.vue -> api/account.ts',
-  'components/points-popup/points-popup.vue -> mixins/pointsRedeem.ts',
-  'components/sku-popup/sku-popup.vue -> mixins/skuPopupHost.ts',
-]
+export const EXCEPTIONS: readonly string[] = []
 
 export const shown = (edges: Edge[]) => edges.map((e) => `${e.from} -> ${e.to}`)
 
