@@ -22,6 +22,7 @@ import { randomToken } from '../lib/secrets'
 import { makeMember, type Member, type Session } from './members'
 import { picture } from './catalogue'
 import { orderNoOf, type Order, type OrderLine, type OrderStatus, type OrderType, type ShipType, type StoreSnapshot } from './order'
+import { MINUTE, DAY } from './time'
 
 /** 1 awaiting review, 2 turned down, 3 approved (awaiting the waybill), 4 goods sent back, 5 refunded */
 export type ApplyStatus = 1 | 2 | 3 | 4 | 5
@@ -110,8 +111,6 @@ export interface AfterSaleSlice {
 /** Where returned goods go, as every application names it. */
 export const RETURN_ADDRESS = { receiveAddr: '湖南省长沙市岳麓区麓谷大道627号 Quelmari售后部', receiveName: '王售后', receiveTel: '0731-88880000' }
 
-const MIN = 60_000
-const DAY = 24 * 60 * MIN
 
 /** The store the seed's deliveries leave from, and the receivers' position. */
 const STORE_AT = { lat: 28.2282, lng: 112.9388 }
@@ -140,7 +139,7 @@ interface SeedOrder {
 }
 
 function orderOf(memberId: number, who: { name: string; phone: string }, at: number, o: SeedOrder): Order {
-  const t = at - o.ago * MIN
+  const t = at - o.ago * MINUTE
   const lines = o.lines.map(lineOf)
   const priceFen = lines.reduce((s, l) => s + l.unitPriceFen * l.productNum, 0)
   const paid = o.status !== 1
@@ -174,9 +173,9 @@ function orderOf(memberId: number, who: { name: string; phone: string }, at: num
     cartLineIds: [],
     commentStatus: o.evaluated ? 1 : 0,
     orderTime: t,
-    payTime: paid ? t + 2 * MIN : null,
-    shipTime: shipped ? t + 60 * MIN : null,
-    receiptTime: received ? t + 5 * 60 * MIN : null,
+    payTime: paid ? t + 2 * MINUTE : null,
+    shipTime: shipped ? t + 60 * MINUTE : null,
+    receiptTime: received ? t + 5 * 60 * MINUTE : null,
     closeTime: null,
     lines,
   }
@@ -198,25 +197,25 @@ function seed(at: number): Seeded {
   const w = (o: SeedOrder) => orderOf(1202, wu, at, o)
   const orders: Order[] = [
     a({ id: 3601, status: 2, ago: 30, lines: [SALMON] }),
-    a({ id: 3602, status: 4, ago: 2 * DAY / MIN, lines: [ORANGE], evaluated: true }),
-    a({ id: 3603, status: 6, ago: 3 * DAY / MIN, lines: [HAIRTAIL] }),
-    a({ id: 3604, status: 6, ago: 4 * DAY / MIN, lines: [CHERRY, SALMON], evaluated: true }),
-    a({ id: 3605, status: 4, ago: 5 * DAY / MIN, lines: [ORANGE], evaluated: true }),
-    a({ id: 3606, status: 6, ago: 6 * DAY / MIN, lines: [SALMON], evaluated: true }),
-    a({ id: 3607, status: 6, ago: 7 * DAY / MIN, lines: [CHERRY], evaluated: true }),
-    a({ id: 3608, status: 7, ago: 8 * DAY / MIN, lines: [HAIRTAIL], evaluated: true }),
+    a({ id: 3602, status: 4, ago: 2 * DAY / MINUTE, lines: [ORANGE], evaluated: true }),
+    a({ id: 3603, status: 6, ago: 3 * DAY / MINUTE, lines: [HAIRTAIL] }),
+    a({ id: 3604, status: 6, ago: 4 * DAY / MINUTE, lines: [CHERRY, SALMON], evaluated: true }),
+    a({ id: 3605, status: 4, ago: 5 * DAY / MINUTE, lines: [ORANGE], evaluated: true }),
+    a({ id: 3606, status: 6, ago: 6 * DAY / MINUTE, lines: [SALMON], evaluated: true }),
+    a({ id: 3607, status: 6, ago: 7 * DAY / MINUTE, lines: [CHERRY], evaluated: true }),
+    a({ id: 3608, status: 7, ago: 8 * DAY / MINUTE, lines: [HAIRTAIL], evaluated: true }),
     a({ id: 3611, status: 4, ago: 60, lines: [CHERRY] }),
     a({ id: 3612, status: 4, ago: 90, lines: [SALMON, ORANGE] }),
     w({ id: 3621, status: 3, ago: 40, lines: [SALMON] }),
-    w({ id: 3622, status: 4, ago: DAY / MIN, lines: [CHERRY], evaluated: true }),
+    w({ id: 3622, status: 4, ago: DAY / MINUTE, lines: [CHERRY], evaluated: true }),
     w({ id: 3623, status: 3, ago: 50, lines: [ORANGE] }),
     w({ id: 3624, status: 3, ago: 60, lines: [HAIRTAIL], store: STORE_SELF }),
     w({ id: 3625, status: 3, ago: 70, lines: [HAIRTAIL], store: STORE_SELF_NO_PHONE }),
     w({ id: 3626, status: 3, ago: 80, lines: [SALMON] }),
-    w({ id: 3631, status: 3, ago: 2 * DAY / MIN, type: 2, ship: 4, lines: [CHERRY] }),
-    w({ id: 3632, status: 4, ago: 3 * DAY / MIN, type: 2, ship: 4, lines: [CHERRY], evaluated: true }),
-    w({ id: 3633, status: 3, ago: 4 * DAY / MIN, type: 2, ship: 4, lines: [CHERRY] }),
-    w({ id: 3634, status: 3, ago: 5 * DAY / MIN, type: 2, ship: 4, lines: [CHERRY] }),
+    w({ id: 3631, status: 3, ago: 2 * DAY / MINUTE, type: 2, ship: 4, lines: [CHERRY] }),
+    w({ id: 3632, status: 4, ago: 3 * DAY / MINUTE, type: 2, ship: 4, lines: [CHERRY], evaluated: true }),
+    w({ id: 3633, status: 3, ago: 4 * DAY / MINUTE, type: 2, ship: 4, lines: [CHERRY] }),
+    w({ id: 3634, status: 3, ago: 5 * DAY / MINUTE, type: 2, ship: 4, lines: [CHERRY] }),
   ]
   const apply = (id: number, orderId: number, status: ApplyStatus, p: Partial<ReturnApply>): ReturnApply => ({
     id,
@@ -232,13 +231,13 @@ function seed(at: number): Seeded {
     shipNo: '',
     shipMemo: '',
     formerStatus: 4,
-    createTime: at - (orderId - 3600) * DAY + 3 * 60 * MIN,
+    createTime: at - (orderId - 3600) * DAY + 3 * 60 * MINUTE,
     ...p,
   })
   const returnApplies: ReturnApply[] = [
     apply(8001, 3603, 1, { isMemberReceive: 1, returnType: 1, discuss: '鱼不新鲜' }),
-    apply(8002, 3604, 2, { returnType: 3, discuss: '少发了一件', auditMemo: '商品已按订单发出，请核对', createTime: at - 4 * DAY + 2 * 60 * MIN }),
-    apply(8003, 3604, 1, { returnType: 4, discuss: '包装破损', createTime: at - 4 * DAY + 5 * 60 * MIN }),
+    apply(8002, 3604, 2, { returnType: 3, discuss: '少发了一件', auditMemo: '商品已按订单发出，请核对', createTime: at - 4 * DAY + 2 * 60 * MINUTE }),
+    apply(8003, 3604, 1, { returnType: 4, discuss: '包装破损', createTime: at - 4 * DAY + 5 * 60 * MINUTE }),
     apply(8004, 3605, 2, { returnType: 2 }),
     apply(8005, 3606, 3, { returnType: 2, discuss: '有异味' }),
     apply(8006, 3607, 4, { returnType: 1, shipNo: 'SF1234567890', shipMemo: '已寄回' }),
@@ -250,10 +249,10 @@ function seed(at: number): Seeded {
     transporterPhone: '13900001111',
     transporterLat: STORE_AT.lat + (HOME_AT.lat - STORE_AT.lat) * far,
     transporterLng: STORE_AT.lng + (HOME_AT.lng - STORE_AT.lng) * far,
-    acceptTime: statusCode === 2 ? at - minutesAgo * MIN : null,
-    fetchTime: statusCode === 3 ? at - minutesAgo * MIN : null,
-    finishTime: statusCode === 4 ? at - minutesAgo * MIN : null,
-    cancelTime: statusCode === 5 ? at - minutesAgo * MIN : null,
+    acceptTime: statusCode === 2 ? at - minutesAgo * MINUTE : null,
+    fetchTime: statusCode === 3 ? at - minutesAgo * MINUTE : null,
+    finishTime: statusCode === 4 ? at - minutesAgo * MINUTE : null,
+    cancelTime: statusCode === 5 ? at - minutesAgo * MINUTE : null,
   })
   const delivery = (orderId: number, deliveryStatus: number, entries: DeliveryEntryRow[], p: Partial<Delivery> = {}): Delivery => ({
     orderId,
@@ -277,7 +276,7 @@ function seed(at: number): Seeded {
     delivery(3625, 3, [], { deliveryType: 6, deliveryTypeDisplay: '店家配送', shipNo: '' }),
   ]
   const stamp = (minutesAgo: number) => {
-    const d = new Date(at - minutesAgo * MIN + 8 * 3_600_000)
+    const d = new Date(at - minutesAgo * MINUTE + 8 * 3_600_000)
     const two = (n: number) => String(n).padStart(2, '0')
     return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
   }

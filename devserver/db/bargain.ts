@@ -26,6 +26,7 @@ import { randomToken } from '../lib/secrets'
 import { picture, type Product, type ProductComment, type Sku } from './catalogue'
 import type { BalanceEntry } from './wallet'
 import type { MemberAddress } from './address'
+import { SECOND, HOUR, DAY } from './time'
 
 export interface BargainActivity {
   id: number
@@ -76,9 +77,6 @@ export interface BargainSlice {
   nextBargainId: number
 }
 
-const SECOND = 1000
-const HOUR = 3_600_000
-const DAY = 24 * HOUR
 
 export const HUNAN = '湖南省'
 export const HUBEI = '湖北省'

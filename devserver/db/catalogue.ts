@@ -3,6 +3,7 @@
  * products (`productVariety` 2) cost `sellScore` points plus `sellPriceFen`.
  */
 import { now } from '../state'
+import { HOUR, DAY } from './time'
 
 /** 1 ordinary product, 2 points product */
 export type ProductVariety = 1 | 2
@@ -101,8 +102,6 @@ function sku(s: Omit<Sku, 'bannerUrl' | 'storage' | 'discountPriceFen' | 'isDisc
   return { bannerUrl: p.bannerUrl, storage: '冷藏', discountPriceFen: s.sellPriceFen, isDiscounts: 0, sellScore: 0, supplyType: 0, onSale: 1, ...s }
 }
 
-const HOUR = 3_600_000
-const DAY = 24 * HOUR
 
 /** Comments on the cherries: a nickname that is a mobile number, pictures, replies. */
 function cherryComments(at: number): ProductComment[] {

@@ -17,6 +17,7 @@
  */
 import { picture, type CatalogueSlice, type Product, type Sku } from './catalogue'
 import type { BrowseSlice } from './browse'
+import { MINUTE, HOUR, DAY } from './time'
 
 export interface Post {
   id: number
@@ -84,9 +85,6 @@ export interface CommunitySlice {
   nextCommunityId: number
 }
 
-const MINUTE = 60_000
-const HOUR = 60 * MINUTE
-const DAY = 24 * HOUR
 
 /** Points products of the history: 100 points and 5 yuan, 100 points only. */
 export const POINTS_FIVE = 7541

@@ -24,6 +24,7 @@ import { makeMember, type Member, type MembersSlice } from './members'
 import type { AddressSlice } from './address'
 import type { WalletSlice } from './wallet'
 import { picture } from './catalogue'
+import { HOUR, DAY } from './time'
 
 export interface GroupActivity {
   activityId: number
@@ -79,9 +80,6 @@ export interface GroupSlice {
   nextGroupCouponId: number
 }
 
-const MINUTE = 60_000
-const HOUR = 60 * MINUTE
-const DAY = 24 * HOUR
 const FOREVER = Number.MAX_SAFE_INTEGER
 
 const HUNAN = '湖南省'

@@ -11,6 +11,7 @@
  */
 import type { Product, Sku } from './catalogue'
 import { picture } from './catalogue'
+import { DAY } from './time'
 
 export const HUNAN = '湖南省'
 export const HUBEI = '湖北省'
@@ -85,7 +86,6 @@ export interface HomeSlice {
   offerTakes: OfferTake[]
 }
 
-const DAY = 86_400_000
 
 /** An address of this server that the web view can show (targetType 1). */
 export const SERVER_PAGE = '/revedud/news/option/findAgreement?type=2'

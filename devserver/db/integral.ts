@@ -25,6 +25,7 @@ import type { MemberAddress } from './address'
 import type { BalanceEntry, PointsEntry } from './wallet'
 import type { ProductMark } from './browse'
 import { randomToken } from '../lib/secrets'
+import { DAY } from './time'
 
 export interface OfferLabel {
   id: number
@@ -48,7 +49,6 @@ export const POINTS_SKUS = { points120: 86211, mixed120: 86212, noStock: 86213 }
 export const LABELS = { mixed: 7101, empty: 7102, limited: 7103, subA: 7011, subB: 7012 } as const
 
 const HUNAN = '湖南省'
-const DAY = 86_400_000
 
 function product(id: number, productTitle: string, description: string, productVariety: 1 | 2, fill: string): Product {
   const pic = picture(fill, '#FF7A45')

@@ -4,6 +4,7 @@
  * 1002 today and of 1001 the two days before; 25 notices of three types; four
  * questions, one untitled; applications of 1002 (state 0) and 1003 (state 1).
  */
+import { MINUTE, DAY } from './time'
 
 export interface SignIn {
   memberId: number
@@ -48,8 +49,6 @@ export interface MemberExtrasSlice {
   agentApplications: AgentApplication[]
 }
 
-const MINUTE = 60_000
-const DAY = 86_400_000
 
 /** The China-time day of a moment, "YYYY-MM-DD". */
 export function chinaDay(ms: number): string {

@@ -4,6 +4,7 @@
  */
 import { seedOrderPay } from './orderPaySeed'
 import { picture } from './catalogue'
+import { MINUTE } from './time'
 
 /**
  * 1 awaiting payment, 2 awaiting shipment, 3 awaiting receipt, 4 completed,
@@ -105,7 +106,6 @@ export interface OrderSlice {
   nextPaymentId: number
 }
 
-const MIN = 60_000
 
 export function seedOrder(now: number): OrderSlice {
   const base = {
@@ -140,10 +140,10 @@ export function seedOrder(now: number): OrderSlice {
         priceFen: 12900,
         shipFeeFen: 0,
         payPriceFen: 12900,
-        orderTime: now - 4 * 24 * 60 * MIN,
-        payTime: now - 4 * 24 * 60 * MIN + MIN,
-        shipTime: now - 3 * 24 * 60 * MIN,
-        receiptTime: now - 2 * 24 * 60 * MIN,
+        orderTime: now - 4 * 24 * 60 * MINUTE,
+        payTime: now - 4 * 24 * 60 * MINUTE + MINUTE,
+        shipTime: now - 3 * 24 * 60 * MINUTE,
+        receiptTime: now - 2 * 24 * 60 * MINUTE,
         lines: [seedLine(SALMON)],
       },
       {
@@ -154,7 +154,7 @@ export function seedOrder(now: number): OrderSlice {
         priceFen: 5990,
         shipFeeFen: 800,
         payPriceFen: 6790,
-        orderTime: now - 5 * MIN,
+        orderTime: now - 5 * MINUTE,
         payTime: null,
         shipTime: null,
         receiptTime: null,
@@ -175,16 +175,16 @@ export function seedOrder(now: number): OrderSlice {
         priceFen: 2990,
         shipFeeFen: 0,
         payPriceFen: 2990,
-        orderTime: now - (60 - i / 4) * 24 * 60 * MIN,
-        payTime: now - (60 - i / 4) * 24 * 60 * MIN + MIN,
-        shipTime: now - (59 - i / 4) * 24 * 60 * MIN,
-        receiptTime: now - (58 - i / 4) * 24 * 60 * MIN,
+        orderTime: now - (60 - i / 4) * 24 * 60 * MINUTE,
+        payTime: now - (60 - i / 4) * 24 * 60 * MINUTE + MINUTE,
+        shipTime: now - (59 - i / 4) * 24 * 60 * MINUTE,
+        receiptTime: now - (58 - i / 4) * 24 * 60 * MINUTE,
         lines: [seedLine(ORANGE, 1)],
       })),
     ],
     payments: [
       ...seedOrderPay(now).payments,
-      { id: 3501, orderId: 3001, memberId: 1001, payMethod: 2, tradeType: 1, amountFen: 12900, status: 'paid', trxid: '', createdAt: now - 4 * 24 * 60 * MIN + MIN, paidAt: now - 4 * 24 * 60 * MIN + MIN },
+      { id: 3501, orderId: 3001, memberId: 1001, payMethod: 2, tradeType: 1, amountFen: 12900, status: 'paid', trxid: '', createdAt: now - 4 * 24 * 60 * MINUTE + MINUTE, paidAt: now - 4 * 24 * 60 * MINUTE + MINUTE },
     ],
     nextOrderId: 4000,
     nextPaymentId: 3600,
@@ -237,7 +237,7 @@ export function orderNoOf(id: number, at: number): string {
 }
 
 function seedOrderOf(memberId: number, who: { name: string; phone: string }, now: number, o: SeedOrder): Order {
-  const at = now - o.ago * MIN
+  const at = now - o.ago * MINUTE
   const priceFen = o.lines.reduce((sum, l) => sum + l.unitPriceFen * l.productNum, 0)
   const shipType = o.ship ?? 1
   const shipFeeFen = shipType === 2 ? 0 : (o.shipFeeFen ?? 0)
@@ -273,10 +273,10 @@ function seedOrderOf(memberId: number, who: { name: string; phone: string }, now
     cartLineIds: [],
     commentStatus: o.evaluated ? 1 : 0,
     orderTime: at,
-    payTime: paid ? at + 2 * MIN : null,
-    shipTime: shipped ? at + 3 * 60 * MIN : null,
-    receiptTime: received ? at + 26 * 60 * MIN : null,
-    closeTime: o.status === 5 ? at + 15 * MIN : null,
+    payTime: paid ? at + 2 * MINUTE : null,
+    shipTime: shipped ? at + 3 * 60 * MINUTE : null,
+    receiptTime: received ? at + 26 * 60 * MINUTE : null,
+    closeTime: o.status === 5 ? at + 15 * MINUTE : null,
     lines: o.lines,
   }
 }

@@ -5,8 +5,8 @@
  */
 import type { Order, OrderLine, Payment } from './order'
 import { picture } from './catalogue'
+import { MINUTE } from './time'
 
-const MIN = 60_000
 
 /** A line with its product's picture (the catalogue's, drawn on `fill`). */
 function line(skuId: number, spusId: number, productName: string, value: string, unitPriceFen: number, productNum: number, fill: string): OrderLine {
@@ -51,13 +51,13 @@ function order(orderId: number, orderNo: string, at: number, lines: OrderLine[],
 }
 
 export function seedOrderPay(now: number): { orders: Order[]; payments: Payment[] } {
-  const paid = order(3013, 'QM202612310013', now - 26 * 60 * MIN, [line(5201, 521, '赣南脐橙', '5斤', 2990, 2, '#FFE9C7')], 800)
+  const paid = order(3013, 'QM202612310013', now - 26 * 60 * MINUTE, [line(5201, 521, '赣南脐橙', '5斤', 2990, 2, '#FFE9C7')], 800)
   paid.orderStatus = 2
-  paid.payTime = paid.orderTime + 2 * MIN
+  paid.payTime = paid.orderTime + 2 * MINUTE
   return {
     orders: [
-      order(3011, 'QM202701010011', now - 5 * MIN, [line(5102, 502, '挪威三文鱼', '500g', 12900, 1, '#FFD8C2')], 0),
-      order(3012, 'QM202701010012', now - 20 * MIN, [line(5202, 522, '舟山带鱼', '1kg', 5990, 1, '#E3EEF8')], 800),
+      order(3011, 'QM202701010011', now - 5 * MINUTE, [line(5102, 502, '挪威三文鱼', '500g', 12900, 1, '#FFD8C2')], 0),
+      order(3012, 'QM202701010012', now - 20 * MINUTE, [line(5202, 522, '舟山带鱼', '1kg', 5990, 1, '#E3EEF8')], 800),
       paid,
     ],
     payments: [
@@ -70,7 +70,7 @@ export function seedOrderPay(now: number): { orders: Order[]; payments: Payment[
         amountFen: paid.payPriceFen,
         status: 'paid',
         trxid: 'wx2026123100000013',
-        createdAt: paid.orderTime + MIN,
+        createdAt: paid.orderTime + MINUTE,
         paidAt: paid.payTime,
       },
     ],

@@ -3,6 +3,7 @@
  * fen; a promotion with a window runs from `startTime` to `endTime`, and its
  * status follows the development clock (devserver/domain/timed.ts).
  */
+import { HOUR, DAY } from './time'
 /** A seckill (`promotionMethod` 3) or a pre-purchase (4) of one SKU. */
 export interface Seckill {
   id: number
@@ -21,8 +22,6 @@ export interface PromotionSlice {
   seckills: Seckill[]
 }
 
-const HOUR = 3_600_000
-const DAY = 24 * HOUR
 
 export function seedPromotion(now: number): PromotionSlice {
   return {

@@ -4,6 +4,7 @@
  * checkout: the one freight rule (fen), the shop's configurable texts and the
  * promotion wins that open order confirmation at a promotion price.
  */
+import { DAY } from './time'
 
 export interface RedPacketOffer {
   id: number
@@ -64,7 +65,6 @@ export interface RedPacketSlice {
   wonPromotions: WonPromotion[]
 }
 
-const DAY = 86_400_000
 
 export function seedRedPacket(now: number): RedPacketSlice {
   return {

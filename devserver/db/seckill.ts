@@ -17,6 +17,7 @@ import type { WonPromotion } from './redPacket'
 import { makeMember, type Member, type Session } from './members'
 import type { BalanceEntry } from './wallet'
 import { randomToken } from '../lib/secrets'
+import { SECOND, MINUTE, HOUR, DAY } from './time'
 
 export type SeckillKind = 'seckill' | 'prepurchase'
 
@@ -62,10 +63,6 @@ export interface SeckillSlice {
   nextSeckillWinId: number
 }
 
-const S = 1000
-const MIN = 60 * S
-const HOUR = 60 * MIN
-const DAY = 24 * HOUR
 
 /** The order of the seed's ordered wins: one that is not in the orders (so it never closes). */
 const SEED_ORDER = 0
@@ -90,7 +87,7 @@ export function seedSeckill(at: number): SeckillSlice {
     { id: 2502, skuId: 5101, title: '阳澄湖大闸蟹4两装 秒杀', priceFen: 4900, stock: 20, curStock: 0, limitBuy: 2, ...running },
     { id: 2503, skuId: 5103, title: '智利车厘子2斤 秒杀', priceFen: 5900, stock: 10, curStock: 10, limitBuy: 3, ...running },
     { id: 2504, skuId: 5201, title: '赣南脐橙5斤 秒杀', priceFen: 990, stock: 0, curStock: 0, limitBuy: 1, ...running },
-    { id: 2505, skuId: 5202, title: '舟山带鱼1kg 秒杀', priceFen: 3990, stock: 50, curStock: 42, limitBuy: 5, startTime: at - HOUR, endTime: at + 26 * HOUR + 3 * MIN + 4 * S },
+    { id: 2505, skuId: 5202, title: '舟山带鱼1kg 秒杀', priceFen: 3990, stock: 50, curStock: 42, limitBuy: 5, startTime: at - HOUR, endTime: at + 26 * HOUR + 3 * MINUTE + 4 * SECOND },
     ...[5401, 5501, 5203, 5104, 5101, 5103, 5201].map((skuId, i) => ({
       id: 2506 + i,
       skuId,
@@ -127,7 +124,7 @@ export function seedSeckill(at: number): SeckillSlice {
   type WinSeed = Pick<SeckillWin, 'kind' | 'offerId' | 'skuId' | 'title' | 'priceFen' | 'num' | 'expireTime'> & { orderId?: number; timesAsText?: boolean }
   const winSeeds: WinSeed[] = [
     { kind: 'seckill', offerId: 2506, skuId: 5401, title: '鲜品秒杀 三件装', priceFen: 990, num: 3, expireTime: at + 3 * HOUR },
-    { kind: 'seckill', offerId: 2505, skuId: 5202, title: '舟山带鱼1kg 秒杀', priceFen: 3990, num: 1, expireTime: at + 15 * S, timesAsText: false },
+    { kind: 'seckill', offerId: 2505, skuId: 5202, title: '舟山带鱼1kg 秒杀', priceFen: 3990, num: 1, expireTime: at + 15 * SECOND, timesAsText: false },
     { kind: 'seckill', offerId: 2503, skuId: 5103, title: '智利车厘子2斤 秒杀', priceFen: 5900, num: 2, expireTime: at + 30 * HOUR },
     { kind: 'seckill', offerId: 2507, skuId: 5501, title: '海南金煌芒 秒杀', priceFen: 2090, num: 1, expireTime: at + 5 * HOUR, timesAsText: false },
     { kind: 'seckill', offerId: 2508, skuId: 5203, title: '赣南脐橙10斤 秒杀', priceFen: 2190, num: 2, expireTime: at + 20 * HOUR },

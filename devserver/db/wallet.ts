@@ -4,6 +4,7 @@
  * that a withdrawal in progress settles once (`pending` cleared). A withdrawal
  * in progress is taken from the balance and shown as the frozen amount.
  */
+import { HOUR, DAY } from './time'
 
 /** `balanced`: money that came in and went out again in one transaction; its amount is `shownFen`, its `amountFen` 0 */
 export type BalanceKind = 'recharge' | 'pay' | 'refund' | 'withdraw' | 'reward' | 'balanced'
@@ -40,8 +41,6 @@ export interface WalletSlice {
   nextEntryId: number
 }
 
-const DAY = 86_400_000
-const HOUR = 3_600_000
 
 /**
  * Member 1001: eleven cash entries (recharges, payments, a refund, a reward,

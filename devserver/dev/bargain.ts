@@ -4,7 +4,8 @@
 import { db } from '../db'
 import { toYuan } from '../lib/money'
 import { control, now, peek } from '../state'
-import { HOUR, findBargain, leftFen, statusOf } from '../domain/bargain'
+import { findBargain, leftFen, statusOf } from '../domain/bargain'
+import { HOUR } from '../db/time'
 
 /** `/__dev/peek/bargain?bargainId=…`: a bargain as stored, with what is left in yuan and its state. */
 peek('bargain', (q) => {

@@ -16,6 +16,7 @@ import { now } from '../state'
 import { addCartLine, cartLineReply } from './cart'
 import { findById } from './members'
 import { onSettle } from './timed'
+import { HOUR } from '../db/time'
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string }
 const refused = (message: string): { ok: false; message: string } => ({ ok: false, message })
@@ -29,7 +30,6 @@ export const NOT_SUCCEEDED = '砍价未成功，暂不能下单'
 export const ORDERED = '该砍价已下单'
 export const NOT_OWNER = '只能购买自己的砍价'
 
-export const HOUR = 3_600_000
 /** how long a new bargain runs */
 export const BARGAIN_HOURS = 24
 

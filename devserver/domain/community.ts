@@ -16,6 +16,7 @@ import type { BrowseEntry, CommunityPost, LikeState, MemberCollection, PublishCo
 import { findProduct, skusOf } from './catalogue'
 import { freePictures, keepPicture, pictureDayFault, pictureType } from './memberCentre'
 import { findById } from './members'
+import { DAY } from '../db/time'
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string }
 const refused = (message: string): { ok: false; message: string } => ({ ok: false, message })
@@ -32,7 +33,6 @@ export const MAX_CONTENT = 2000
 export const MAX_WAITING_POSTS = 2
 export const TOO_MANY_WAITING = `已有${MAX_WAITING_POSTS}篇帖子等待审核，请审核通过后再发布`
 
-const DAY = 24 * 3_600_000
 
 export function nextId(): number {
   return db().nextCommunityId++

@@ -9,6 +9,7 @@ import { newInvitation, randomName, type Invitation, type StoredPicture } from '
 import { now } from '../state'
 import { findBy, userInfo, type Member } from './members'
 import { ORDER } from './orderLife'
+import { DAY } from '../db/time'
 
 /** The shop's public invitation page; the code names the inviting member. */
 export const INVITATION_PAGE = 'https://www.quelmari.example/invite?code='
@@ -23,7 +24,6 @@ export const DAILY_PICTURE_BYTES = 100 * 1024 * 1024
 /** Uploads no record uses that one member keeps at most (the newest); older ones are freed. */
 export const LOOSE_UPLOADS = 3
 export const PICTURES_TODAY_FULL = '今日上传图片已达上限，请明天再试'
-const DAY_MS = 24 * 3_600_000
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string; code?: number }
 
@@ -116,7 +116,7 @@ export interface UploadedFile {
 /** The member's pictures stored within the last day (the list trimmed to them). */
 function sendingsToday(memberId: number): { at: number; bytes: number }[] {
   const all = db().pictureSendings
-  const since = now() - DAY_MS
+  const since = now() - DAY
   const list = (all.get(memberId) ?? []).filter((x) => x.at > since)
   all.set(memberId, list)
   return list

@@ -14,6 +14,7 @@ import { findById, isCurrentToken, isSignedIn } from './members'
 import type { AgentApply, MemberRedPacketItem, NewsPage, ServiceQuestion, SignData } from '../../src/api/endpoints/memberExtras'
 import type { NewsText } from '../../src/api/endpoints/member'
 import { PACKET } from './orderLife'
+import { DAY } from '../db/time'
 
 export const SIGNED_TODAY = '今日已签到'
 export const NOT_TODAY = '只能签到今天'
@@ -22,7 +23,6 @@ export const SIGNED = '签到成功'
 export const SIGN_POINTS = 5
 export const NO_SUCH_TEXT = '内容不存在'
 
-const DAY = 86_400_000
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string }
 

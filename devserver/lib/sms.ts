@@ -14,6 +14,7 @@ import { db } from '../db'
 import { now } from '../state'
 import { randomDigits } from './secrets'
 import { holdClient } from './clientSession'
+import { HOUR, DAY } from '../db/time'
 
 const CODE_LIFETIME_MS = 5 * 60_000
 const RESEND_INTERVAL_MS = 60_000
@@ -23,8 +24,6 @@ export const DAILY_PER_PHONE = 10
 export const HOURLY_PER_CLIENT = 10
 export const HOURLY_PER_ADDRESS = 20
 export const DAILY_PER_ADDRESS = 60
-const DAY_MS = 24 * 60 * 60_000
-const HOUR_MS = 60 * 60_000
 
 export type IssueResult = { ok: true } | { ok: false; reason: 'tooSoon' | 'dailyLimit' | 'clientLimit' | 'addressLimit' }
 
@@ -44,22 +43,22 @@ export function issueCode(phone: string, client = '', address = ''): IssueResult
   const d = db()
   let byAddress = d.smsSendsByAddress.get(address)
   if (!byAddress) d.smsSendsByAddress.set(address, (byAddress = []))
-  const today = recent(byAddress, DAY_MS)
-  const hourAgo = now() - HOUR_MS
+  const today = recent(byAddress, DAY)
+  const hourAgo = now() - HOUR
   if (today.length >= DAILY_PER_ADDRESS || today.filter((t) => t > hourAgo).length >= HOURLY_PER_ADDRESS) return { ok: false, reason: 'addressLimit' }
   byAddress.push(now())
   const prev = d.smsCodes.get(phone)
   if (prev && now() - prev.sentAt < RESEND_INTERVAL_MS) return { ok: false, reason: 'tooSoon' }
   let perPhone = d.smsSends.get(phone)
   if (!perPhone) d.smsSends.set(phone, (perPhone = []))
-  if (recent(perPhone, DAY_MS).length >= DAILY_PER_PHONE) return { ok: false, reason: 'dailyLimit' }
+  if (recent(perPhone, DAY).length >= DAILY_PER_PHONE) return { ok: false, reason: 'dailyLimit' }
   const session = d.clients.get(client)
-  if (session && recent(session.smsSends, HOUR_MS).length >= HOURLY_PER_CLIENT) return { ok: false, reason: 'clientLimit' }
+  if (session && recent(session.smsSends, HOUR).length >= HOURLY_PER_CLIENT) return { ok: false, reason: 'clientLimit' }
   d.smsCodes.set(phone, { code: randomDigits(6), sentAt: now(), used: false, wrong: 0 })
   perPhone.push(now())
   session?.smsSends.push(now())
   // the session's count of codes outlives a flood of new sessions
-  holdClient(client, now() + HOUR_MS)
+  holdClient(client, now() + HOUR)
   return { ok: true }
 }
 
