@@ -21,7 +21,7 @@
 import { randomToken } from '../lib/secrets'
 import { makeMember, type Member, type Session } from './members'
 import { picture } from './catalogue'
-import { orderNoOf, type Order, type OrderLine, type OrderStatus, type OrderType, type ShipType, type StoreSnapshot } from './order'
+import { makeOrder, orderNoOf, SEED_ADDRESS, type Order, type OrderLine, type OrderStatus, type OrderType, type ShipType, type StoreSnapshot } from './order'
 import { MINUTE, DAY } from './time'
 
 /** 1 awaiting review, 2 turned down, 3 approved (awaiting the waybill), 4 goods sent back, 5 refunded */
@@ -141,44 +141,27 @@ interface SeedOrder {
 function orderOf(memberId: number, who: { name: string; phone: string }, at: number, o: SeedOrder): Order {
   const t = at - o.ago * MINUTE
   const lines = o.lines.map(lineOf)
-  const priceFen = lines.reduce((s, l) => s + l.unitPriceFen * l.productNum, 0)
   const paid = o.status !== 1
   const shipped = [3, 4, 6, 7].includes(o.status)
   const received = [4, 7].includes(o.status)
-  return {
+  return makeOrder({
     orderId: o.id,
     orderNo: orderNoOf(o.id, t),
     memberId,
     orderStatus: o.status,
     orderType: o.type ?? 1,
     shipType: o.ship ?? 1,
-    priceFen,
-    discountFeeFen: 0,
-    shipFeeFen: 0,
-    payPriceFen: priceFen,
-    payScore: 0,
     receiverName: who.name,
     phone: who.phone,
-    address: '湖南省长沙市岳麓区麓谷街道桐梓坡西路229号3栋502室',
-    addressId: null,
-    storeId: null,
+    address: SEED_ADDRESS,
     ...(o.store ? { storeSnapshot: o.store } : {}),
-    memo: '',
-    deliveryTime: '及时送达',
-    payMethod: 2,
-    tradeType: 1,
-    promotionMethod: 9,
-    promotionId: null,
-    memberRedPacketId: null,
-    cartLineIds: [],
     commentStatus: o.evaluated ? 1 : 0,
     orderTime: t,
     payTime: paid ? t + 2 * MINUTE : null,
     shipTime: shipped ? t + 60 * MINUTE : null,
     receiptTime: received ? t + 5 * 60 * MINUTE : null,
-    closeTime: null,
     lines,
-  }
+  })
 }
 
 const STORE_SELF: StoreSnapshot = { storeName: 'Quelmari五一广场店', provinceName: '湖南省', cityName: '长沙市', regionName: '芙蓉区', addr: '五一大道168号', linkPhone: '0731-88880001' }

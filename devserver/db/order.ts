@@ -107,32 +107,59 @@ export interface OrderSlice {
 }
 
 
-export function seedOrder(now: number): OrderSlice {
-  const base = {
-    memberId: 1001,
-    orderType: 1 as const,
-    shipType: 1 as const,
-    discountFeeFen: 0,
+/** The delivery address of the seed's orders. */
+export const SEED_ADDRESS = '湖南省长沙市岳麓区麓谷街道桐梓坡西路229号3栋502室'
+/** Member 1001's orders delivered to her address 601. */
+export const TO_1001 = { memberId: 1001, receiverName: '李海', phone: '13800000001', address: SEED_ADDRESS, addressId: 601 } as const
+
+/** What an order must be told; everything else has a default. */
+export type NewOrder = Pick<Order, 'orderId' | 'orderNo' | 'memberId' | 'orderTime' | 'lines'> & Partial<Omit<Order, 'orderId' | 'orderNo' | 'memberId' | 'orderTime' | 'lines'>>
+
+/**
+ * An order record, the one builder of every order (the seed's and a placed
+ * one): by default an ordinary delivery order awaiting payment, its goods
+ * total from its lines and its pay price from the total, discount and freight.
+ */
+export function makeOrder(p: NewOrder): Order {
+  const priceFen = p.priceFen ?? p.lines.reduce((sum, l) => sum + l.unitPriceFen * l.productNum, 0)
+  const discountFeeFen = p.discountFeeFen ?? 0
+  const shipFeeFen = p.shipFeeFen ?? 0
+  return {
+    orderStatus: 1,
+    orderType: 1,
+    shipType: 1,
     payScore: 0,
-    receiverName: '李海',
-    phone: '13800000001',
-    address: '湖南省长沙市岳麓区麓谷街道桐梓坡西路229号3栋502室',
-    addressId: 601,
+    receiverName: '',
+    phone: '',
+    address: '',
+    addressId: null,
     storeId: null,
     memo: '',
     deliveryTime: '及时送达',
     payMethod: 2,
     tradeType: 1,
-    promotionMethod: 9 as const,
+    promotionMethod: 9,
     promotionId: null,
     memberRedPacketId: null,
     cartLineIds: [],
-    commentStatus: 0 as const,
+    commentStatus: 0,
+    payTime: null,
+    shipTime: null,
+    receiptTime: null,
     closeTime: null,
+    ...p,
+    priceFen,
+    discountFeeFen,
+    shipFeeFen,
+    payPriceFen: p.payPriceFen ?? Math.max(0, priceFen - discountFeeFen + shipFeeFen),
   }
+}
+
+export function seedOrder(now: number): OrderSlice {
+  const base = TO_1001
   return {
     orders: [
-      {
+      makeOrder({
         ...base,
         orderId: 3001,
         orderNo: 'QM202612280001',
@@ -145,8 +172,8 @@ export function seedOrder(now: number): OrderSlice {
         shipTime: now - 3 * 24 * 60 * MINUTE,
         receiptTime: now - 2 * 24 * 60 * MINUTE,
         lines: [seedLine(SALMON)],
-      },
-      {
+      }),
+      makeOrder({
         ...base,
         orderId: 3002,
         orderNo: 'QM202701010002',
@@ -159,11 +186,11 @@ export function seedOrder(now: number): OrderSlice {
         shipTime: null,
         receiptTime: null,
         lines: [seedLine(HAIRTAIL)],
-      },
+      }),
       ...seedOrderPay(now).orders,
       ...seedOrderList(now),
       // member 1003: 120 received orders not evaluated yet (a count above 99 on the "我的" tab)
-      ...Array.from({ length: 120 }, (_, i) => ({
+      ...Array.from({ length: 120 }, (_, i) => makeOrder({
         ...base,
         memberId: 1003,
         receiverName: '王鲜',
@@ -238,39 +265,30 @@ export function orderNoOf(id: number, at: number): string {
 
 function seedOrderOf(memberId: number, who: { name: string; phone: string }, now: number, o: SeedOrder): Order {
   const at = now - o.ago * MINUTE
-  const priceFen = o.lines.reduce((sum, l) => sum + l.unitPriceFen * l.productNum, 0)
   const shipType = o.ship ?? 1
   const shipFeeFen = shipType === 2 ? 0 : (o.shipFeeFen ?? 0)
   const discountFeeFen = o.discountFen ?? 0
   const paid = [2, 3, 4, 6, 7].includes(o.status)
   const shipped = [3, 4, 6, 7].includes(o.status)
   const received = [4, 6, 7].includes(o.status)
-  return {
+  return makeOrder({
     orderId: o.id,
     orderNo: orderNoOf(o.id, at),
     memberId,
     orderStatus: o.status,
     orderType: o.type ?? 1,
     shipType,
-    priceFen,
     discountFeeFen,
     shipFeeFen,
-    payPriceFen: Math.max(0, priceFen - discountFeeFen + shipFeeFen),
     payScore: o.payScore ?? 0,
     receiverName: who.name,
     phone: who.phone,
-    address: shipType === 2 ? '' : '湖南省长沙市岳麓区麓谷街道桐梓坡西路229号3栋502室',
-    addressId: null,
+    address: shipType === 2 ? '' : SEED_ADDRESS,
     storeId: shipType === 2 && o.store === STORE_WUYI ? 702 : null,
     ...(o.store ? { storeSnapshot: o.store } : {}),
     memo: o.memo ?? '',
-    deliveryTime: '及时送达',
     payMethod: o.payMethod ?? 2,
     tradeType: o.tradeType ?? 1,
-    promotionMethod: 9,
-    promotionId: null,
-    memberRedPacketId: null,
-    cartLineIds: [],
     commentStatus: o.evaluated ? 1 : 0,
     orderTime: at,
     payTime: paid ? at + 2 * MINUTE : null,
@@ -278,7 +296,7 @@ function seedOrderOf(memberId: number, who: { name: string; phone: string }, now
     receiptTime: received ? at + 26 * 60 * MINUTE : null,
     closeTime: o.status === 5 ? at + 15 * MINUTE : null,
     lines: o.lines,
-  }
+  })
 }
 
 const DAY_MIN = 24 * 60

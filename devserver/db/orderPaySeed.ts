@@ -3,7 +3,7 @@
  * and 20 minutes before the seed (the second closes at the first request, its
  * 15 minutes being over), and one paid by WeChat Pay with its transaction.
  */
-import type { Order, OrderLine, Payment } from './order'
+import { makeOrder, TO_1001, type Order, type OrderLine, type Payment } from './order'
 import { picture } from './catalogue'
 import { MINUTE } from './time'
 
@@ -14,40 +14,7 @@ function line(skuId: number, spusId: number, productName: string, value: string,
 }
 
 function order(orderId: number, orderNo: string, at: number, lines: OrderLine[], shipFeeFen: number): Order {
-  const priceFen = lines.reduce((sum, l) => sum + l.unitPriceFen * l.productNum, 0)
-  return {
-    orderId,
-    orderNo,
-    memberId: 1001,
-    orderStatus: 1,
-    orderType: 1,
-    shipType: 1,
-    priceFen,
-    discountFeeFen: 0,
-    shipFeeFen,
-    payPriceFen: priceFen + shipFeeFen,
-    payScore: 0,
-    receiverName: '李海',
-    phone: '13800000001',
-    address: '湖南省长沙市岳麓区麓谷街道桐梓坡西路229号3栋502室',
-    addressId: 601,
-    storeId: null,
-    memo: '',
-    deliveryTime: '及时送达',
-    payMethod: 1,
-    tradeType: 2,
-    promotionMethod: 9,
-    promotionId: null,
-    memberRedPacketId: null,
-    cartLineIds: [],
-    commentStatus: 0,
-    orderTime: at,
-    payTime: null,
-    shipTime: null,
-    receiptTime: null,
-    closeTime: null,
-    lines,
-  }
+  return makeOrder({ ...TO_1001, orderId, orderNo, orderTime: at, lines, shipFeeFen, payMethod: 1, tradeType: 2 })
 }
 
 export function seedOrderPay(now: number): { orders: Order[]; payments: Payment[] } {

@@ -20,7 +20,7 @@
  * order's state here is a move of domain/orderLife.ts.
  */
 import { db } from '../db'
-import { orderNoOf, type Order, type OrderLine, type PromotionMethod, type ShipType } from '../db/order'
+import { makeOrder, orderNoOf, type Order, type OrderLine, type PromotionMethod, type ShipType } from '../db/order'
 import type { CartLine } from '../db/cart'
 import type { Sku } from '../db/catalogue'
 import type { MemberAddress } from '../db/address'
@@ -170,7 +170,7 @@ function writePlacing(m: Member, p: PlaceOrder, plan: Plan, at: number, amounts?
   const shipFeeFen = amounts?.shipFeeFen ?? (p.shipType === 2 ? 0 : p.shipFeeFen)
   const won = isPromotion(p.promotionMethod) ? d.wonPromotions.find((w) => w.id === p.promotionId && w.memberId === m.id && w.orderId === null) : undefined
   if (won) won.orderId = orderId
-  const order: Order = {
+  const order = makeOrder({
     orderId,
     orderNo: orderNoOf(orderId, at),
     memberId: m.id,
@@ -195,14 +195,9 @@ function writePlacing(m: Member, p: PlaceOrder, plan: Plan, at: number, amounts?
     promotionId: p.promotionId,
     memberRedPacketId: packet?.id ?? null,
     cartLineIds: [...p.cartLineIds],
-    commentStatus: 0,
     orderTime: at,
-    payTime: null,
-    shipTime: null,
-    receiptTime: null,
-    closeTime: null,
     lines: orderLines,
-  }
+  })
   d.orders.push(order)
   return order
 }
