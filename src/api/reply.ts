@@ -6,7 +6,7 @@
  * `PageLoad`. A refused reply reaches the callback as it came (the caller tests
  * `success` and reads `message`).
  *
- *   export const fetchOrderList = (fields: Req<'/order/orderList'>, cb: ReplyCallback<'/order/orderList'>) =>
+ *   export const fetchOrderList = (fields: Req<'/order/orderList'>, cb: DecodedCallback<'/order/orderList'>) =>
  *     requestCode('/order/orderList', fields, 'POST', decoded(orderListData, cb))
  *
  * A reader is written beside the api functions of its area, from the field
