@@ -70,6 +70,24 @@ export interface AddressSlice {
 /** The seed position: the phone of the simulator stands here unless moved. */
 export const SEED_POSITION = { lat: 28.2282, lng: 112.9388 }
 
+/** A seed member's default address, the same street for every promotion's buyers; its id is the member's times ten. */
+export function buyerAddress(memberId: number, receiverName: string, phone: string): MemberAddress {
+  return {
+    id: memberId * 10,
+    memberId,
+    receiverName,
+    phone,
+    provinceName: '湖南省',
+    cityName: '长沙市',
+    regionName: '岳麓区',
+    detailAddress: '麓谷街道桐梓坡西路229号',
+    detail: '1栋101室',
+    lat: 28.2119,
+    lng: 112.8857,
+    defaultReceive: 1,
+  }
+}
+
 export function seedAddress(): AddressSlice {
   return {
     addresses: [

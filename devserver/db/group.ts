@@ -21,7 +21,7 @@
  */
 import { randomToken } from '../lib/secrets'
 import { makeMember, type Member, type MembersSlice } from './members'
-import type { AddressSlice } from './address'
+import { buyerAddress, type AddressSlice } from './address'
 import type { WalletSlice } from './wallet'
 import { picture } from './catalogue'
 import { HOUR, DAY } from './time'
@@ -133,22 +133,27 @@ export function joinGroupBuyers<D extends MembersSlice & AddressSlice & WalletSl
   ]
   for (const [memberId, receiverName, phone] of buyers) {
     d.balanceLedger.push({ id: d.nextEntryId++, memberId, amountFen: 50000, kind: 'recharge', orderId: null, remark: '余额充值', at: at - DAY })
-    d.addresses.push({
-      id: memberId * 10,
-      memberId,
-      receiverName,
-      phone,
-      provinceName: HUNAN,
-      cityName: '长沙市',
-      regionName: '岳麓区',
-      detailAddress: '麓谷街道桐梓坡西路229号',
-      detail: '1栋101室',
-      lat: 28.2119,
-      lng: 112.8857,
-      defaultReceive: 1,
-    })
+    d.addresses.push(buyerAddress(memberId, receiverName, phone))
   }
   return d
+}
+
+/** A group of activity `a`: the activity's numbers and product, with the group's own id, founder, end, state and seats left. */
+export function makeGroup(a: GroupActivity, g: Pick<Group, 'groupId' | 'found' | 'expireTime' | 'groupStatus' | 'groupLeftNum'>): Group {
+  return {
+    groupId: g.groupId,
+    activityId: a.activityId,
+    found: g.found,
+    groupNum: a.peopleNum,
+    groupPriceFen: a.activityPriceFen,
+    unitPriceFen: a.sellPriceFen,
+    skuId: a.skuId,
+    picture: a.picture,
+    productTitle: a.activityTitle,
+    expireTime: g.expireTime,
+    groupStatus: g.groupStatus,
+    groupLeftNum: g.groupLeftNum,
+  }
 }
 
 export function seedGroup(now: number): GroupSlice {
@@ -176,20 +181,7 @@ export function seedGroup(now: number): GroupSlice {
   /** a group of activity `a` led by `found`, its other seats [memberId, paid] */
   const group = (groupId: number, a: GroupActivity, found: number, others: [number, boolean][], expireTime: number, status: 2 | 3 | 4 | 5): void => {
     const seats: [number, boolean][] = [[found, true], ...others]
-    groups.push({
-      groupId,
-      activityId: a.activityId,
-      found,
-      groupNum: a.peopleNum,
-      groupPriceFen: a.activityPriceFen,
-      unitPriceFen: a.sellPriceFen,
-      skuId: a.skuId,
-      picture: a.picture,
-      productTitle: a.activityTitle,
-      expireTime,
-      groupStatus: status,
-      groupLeftNum: a.peopleNum - seats.length,
-    })
+    groups.push(makeGroup(a, { groupId, found, expireTime, groupStatus: status, groupLeftNum: a.peopleNum - seats.length }))
     for (const [memberId, paid] of seats) groupCoupons.push({ id: couponId++, groupId, memberId, cartLineId: 0, paid, holdUntil: paid ? 0 : FOREVER })
   }
   const orange = groupActivities[0]!

@@ -12,7 +12,7 @@
  * 1512 with empty hands; members 1600 to 1699 for crowds of claims.
  */
 import type { CartLine } from './cart'
-import type { MemberAddress } from './address'
+import { buyerAddress, type MemberAddress } from './address'
 import type { WonPromotion } from './redPacket'
 import { makeMember, type Member, type Session } from './members'
 import type { BalanceEntry } from './wallet'
@@ -172,20 +172,7 @@ export function joinSeckill<D extends SeckillSlice & SeckillJoin>(d: D, at: numb
   }
   for (const memberId of [WIN_MEMBER, 1511, 1512]) {
     d.balanceLedger.push({ id: d.nextEntryId++, memberId, amountFen: 100000, kind: 'recharge', orderId: null, remark: '余额充值', at: at - DAY })
-    d.addresses.push({
-      id: memberId * 10,
-      memberId,
-      receiverName: '秒杀收货人',
-      phone: `1380000${memberId}`,
-      provinceName: '湖南省',
-      cityName: '长沙市',
-      regionName: '岳麓区',
-      detailAddress: '麓谷街道桐梓坡西路229号',
-      detail: '1栋101室',
-      lat: 28.2119,
-      lng: 112.8857,
-      defaultReceive: 1,
-    })
+    d.addresses.push(buyerAddress(memberId, '秒杀收货人', `1380000${memberId}`))
   }
   for (const w of d.seckillWins) {
     w.cartLineId = d.nextCartLineId++

@@ -2,6 +2,8 @@
  * The development controls and peeks of this area, answered under /__dev/ (never with NODE_ENV=production).
  */
 import { db } from '../db'
+import { makeGroup } from '../db/group'
+import { HOUR } from '../db/time'
 import { control, now } from '../state'
 import { findActivity } from '../domain/group'
 
@@ -19,20 +21,7 @@ control('groupBulk', (body) => {
   for (let i = 0; i < count; i++) {
     const groupId = d.nextGroupId++
     const found = 1311 + (i % 30)
-    d.groups.push({
-      groupId,
-      activityId: a.activityId,
-      found,
-      groupNum: a.peopleNum,
-      groupPriceFen: a.activityPriceFen,
-      unitPriceFen: a.sellPriceFen,
-      skuId: a.skuId,
-      picture: a.picture,
-      productTitle: a.activityTitle,
-      expireTime: at + (2 + (i % 48)) * 3_600_000,
-      groupStatus: 2,
-      groupLeftNum: a.peopleNum - 1,
-    })
+    d.groups.push(makeGroup(a, { groupId, found, expireTime: at + (2 + (i % 48)) * HOUR, groupStatus: 2, groupLeftNum: a.peopleNum - 1 }))
     d.groupCoupons.push({ id: d.nextGroupCouponId++, groupId, memberId: found, cartLineId: 0, paid: true, holdUntil: 0 })
   }
   return { groups: d.groups.filter((g) => g.activityId === a.activityId && g.groupStatus === 2).length }

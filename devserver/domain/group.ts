@@ -11,7 +11,8 @@
  * whose leader's seat is freed before it was paid is dropped.
  */
 import { db } from '../db'
-import type { Group, GroupActivity, GroupCoupon } from '../db/group'
+import { makeGroup, type Group, type GroupActivity, type GroupCoupon } from '../db/group'
+import { DAY } from '../db/time'
 import type { Order } from '../db/order'
 import { toYuan } from '../lib/money'
 import { now } from '../state'
@@ -199,20 +200,7 @@ export function launchGroup(memberId: number, activityId: number, num: number, a
   if (!a) return refused(NO_SUCH_ACTIVITY)
   if (!running(a, at)) return refused(ACTIVITY_ENDED)
   if (num !== 1) return refused(ONE_ONLY)
-  const g: Group = {
-    groupId: d.nextGroupId++,
-    activityId,
-    found: memberId,
-    groupNum: a.peopleNum,
-    groupPriceFen: a.activityPriceFen,
-    unitPriceFen: a.sellPriceFen,
-    skuId: a.skuId,
-    picture: a.picture,
-    productTitle: a.activityTitle,
-    expireTime: Math.min(a.endTime, at + 24 * 3_600_000),
-    groupStatus: 2,
-    groupLeftNum: a.peopleNum,
-  }
+  const g = makeGroup(a, { groupId: d.nextGroupId++, found: memberId, expireTime: Math.min(a.endTime, at + DAY), groupStatus: 2, groupLeftNum: a.peopleNum })
   d.groups.push(g)
   return { ok: true, value: takeSeat(memberId, g, at) }
 }
