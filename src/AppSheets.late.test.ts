@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { jsonReply } from '@/platform/fake'
 import { fakePlatform } from '@/test/fake'
@@ -13,6 +13,8 @@ vi.mock('@/components/uni-clipboard/uni-clipboard.vue', async () => {
   return vi.importActual('@/components/uni-clipboard/uni-clipboard.vue')
 })
 
+// the real code compiled ahead, so that only the gate holds it back
+beforeAll(() => vi.importActual('@/components/uni-clipboard/uni-clipboard.vue'))
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
@@ -26,6 +28,7 @@ it('a sheet whose code is still on its way at the hand-over shows the offer once
   expect(fakePlatform().requests.map((r) => new URL(r.url).pathname)).toEqual(['/revedud/activityBargainDetail'])
   expect(host.find('[data-test="clipboard-text"]').exists()).toBe(false)
   arrive()
+  await import('@/components/uni-clipboard/uni-clipboard.vue')
   await settle(100)
   expect(host.find('[data-test="clipboard-text"]').text()).toBe('大闸蟹9.9元拿，还差3.5元，快来帮问我砍一刀吧')
 })
