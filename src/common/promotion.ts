@@ -36,8 +36,3 @@ export function parameterRows(origin: unknown, firstStorage: unknown): Parameter
     { name: '存储条件', value: text(firstStorage) || '常规' },
   ]
 }
-
-/** The comments of a detail as a list (anything else: none). */
-export function commentsOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter((c) => typeof c === 'object' && c !== null) as T[]) : []
-}

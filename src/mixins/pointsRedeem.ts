@@ -18,7 +18,6 @@
  * the back end with its own points and cash part, and order confirmation
  * sends on what that line says.
  */
-import { isRecord } from '@/common/readers'
 import { defineComponent } from 'vue'
 import { mapState } from 'pinia'
 import { platform } from '@/platform'
@@ -52,10 +51,9 @@ export function infoOfSku(s: PointsSku): PointsProductInfo {
   }
 }
 
-/** The SKUs of a detail reply that are records, copied. */
-export function skusOf(detail: unknown): PointsSku[] {
-  const list = (detail as { skusResultList?: unknown } | null)?.skusResultList
-  return Array.isArray(list) ? list.filter((s): s is PointsSku => isRecord(s)).map((s) => ({ ...s })) : []
+/** The SKUs of a detail reply, copied. */
+export function skusOf(detail: SpuDetail): PointsSku[] {
+  return detail.skusResultList.map((s) => ({ ...s }))
 }
 
 export function refusalDialog(reply: CartChangeReply): void {
