@@ -7,7 +7,7 @@
 import { requestCode, requestCodeNo } from '@/common/request'
 import type { Req } from './endpoints'
 import type { FreightRule, OptionTexts, OrderSumResult, RedPacketRecord, SelectableRedPacket } from './endpoints/checkout'
-import { asId, asNumber, decoded, fields, listOf, optText, type DecodedCallback } from './reply'
+import { asId, asNumber, decoded, fields, listOf, optText, type DecodedCallback, type Read } from './reply'
 
 /** The red packets for the lines, each with its packet record. */
 const readSelectable = listOf(
@@ -32,7 +32,12 @@ export const selectableRedPacketList = (
 ) => requestCode('/order/selectableRedPacketList', data, 'POST', decoded(readSelectable, cb))
 
 /** The one freight rule (no mask, "提示" dialog on refusal). */
-const readFreight = fields<FreightRule>({ standardFreight: asNumber, discFreight: asNumber, actualFreight: asNumber })
+const readFreightFields = fields<FreightRule>({ standardFreight: asNumber, discFreight: asNumber, actualFreight: asNumber })
+/** The freight rule, or null when the reply brought none of its fields. */
+const readFreight: Read<FreightRule | null> = (v) => {
+  const rule = readFreightFields(v)
+  return Object.keys(rule).length > 0 ? rule : null
+}
 const readSum = fields<OrderSumResult>({ goodsFee: asNumber, discountFee: asNumber, payScore: asNumber, shipFee: asNumber, payPrice: asNumber })
 
 export const freightInfo = (cb: DecodedCallback<'/freight/info'>) => requestCodeNo('/freight/info', {}, 'POST', '', decoded(readFreight, cb))

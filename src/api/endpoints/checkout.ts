@@ -195,10 +195,11 @@ export interface CheckoutEndpoints {
     req: { memberId: IdOrText; shoppingCarIds: string }
     res: SelectableRedPacket[]
   }
+  /** `data` null (or a record without the rule's fields): no rule */
   '/freight/info': {
     method: 'POST'
     req: Record<string, never>
-    res: FreightRule
+    res: FreightRule | null
   }
   /** `optionTypeName` "textProperties": the shop's configurable texts */
   '/optinSearch': {
