@@ -7,7 +7,7 @@
 import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
 import type { Agreement, UserInfo, VersionUpdate } from './endpoints/account'
-import { asFlag, asId, asText, decoded, fields, listOf, nullable, optText, orNull, yesNo, type DecodedCallback } from './reply'
+import { asFlag, asId, asNumberOrText, asText, decoded, fields, listOf, nullable, optText, orNull, yesNo, type DecodedCallback } from './reply'
 
 /** The member record of a sign-in: an object (none reads as an empty one). */
 export const readUserInfo = fields<UserInfo>({
@@ -19,10 +19,10 @@ export const readUserInfo = fields<UserInfo>({
   memberAvatar: optText,
   unionid: optText,
 })
-const readAgreement = fields<Agreement>({ pritocolId: asId, protocolType: asId, protocolName: optText, protocolContent: optText })
+const readAgreement = fields<Agreement>({ pritocolId: asId, protocolType: asNumberOrText, protocolName: optText, protocolContent: optText })
 /** The newest version record, or null when the back end has none. */
 export const readVersion = orNull(
-  fields<VersionUpdate>({ versionName: optText, versionCentent: optText, versionCode: asId, isForceUpdate: asId, filePath: optText }),
+  fields<VersionUpdate>({ versionName: optText, versionCentent: optText, versionCode: asNumberOrText, isForceUpdate: asNumberOrText, filePath: optText }),
 )
 
 /** Sign-in by password or SMS code (the sign-in page). */

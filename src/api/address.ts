@@ -6,7 +6,7 @@
 import { requestCode, requestCodeNo, type ApiReply } from '@/common/request'
 import type { Path, Req, Res } from './endpoints'
 import type { MemberAddress, SelfPickStore } from './endpoints/address'
-import { asId, asNumber, decoded, fields, listOf, listOrNull, optText, type DecodedCallback } from './reply'
+import { asNumberOrText, asNumber, decoded, fields, listOf, listOrNull, optText, type DecodedCallback } from './reply'
 
 type Reply<P extends Path> = (reply: ApiReply<Res<P>>) => void
 
@@ -22,8 +22,8 @@ const readAddresses = listOrNull(
     detailAddress: optText,
     detail: optText,
     address: optText,
-    lat: asId,
-    lng: asId,
+    lat: asNumberOrText,
+    lng: asNumberOrText,
     defaultReceive: asNumber,
   }),
 )
@@ -33,15 +33,15 @@ const readStores = listOf(
     id: asNumber,
     storeName: optText,
     storeNo: optText,
-    distance: asId,
+    distance: asNumberOrText,
     businessStatus: asNumber,
     linkPhone: optText,
     provinceName: optText,
     cityName: optText,
     regionName: optText,
     addr: optText,
-    lat: asId,
-    lng: asId,
+    lat: asNumberOrText,
+    lng: asNumberOrText,
   }),
 )
 

@@ -8,7 +8,7 @@ import type { Req } from './endpoints'
 import type { DeliveryEntry, DeliveryRecord, ExpressEntry, ExpressRecord, ExpressResult, OrderReturnApply } from './endpoints/afterSale'
 import type { OrderLineRecord } from './endpoints/order'
 import { readLineSku } from './order'
-import { asId, asNumber, decoded, fields, listOf, nullable, optText, orNull, type DecodedCallback } from './reply'
+import { asNumberOrText, asNumber, decoded, fields, listOf, nullable, optText, orNull, type DecodedCallback } from './reply'
 
 const readApply = fields<OrderReturnApply>({
   orderDetailList: listOf(
@@ -35,22 +35,22 @@ const readDelivery = orNull(
         statusCode: asNumber,
         transporterName: optText,
         transporterPhone: optText,
-        transporterLat: asId,
-        transporterLng: asId,
-        acceptTime: nullable(asId),
-        fetchTime: nullable(asId),
-        finishTime: nullable(asId),
-        cancelTime: nullable(asId),
+        transporterLat: asNumberOrText,
+        transporterLng: asNumberOrText,
+        acceptTime: nullable(asNumberOrText),
+        fetchTime: nullable(asNumberOrText),
+        finishTime: nullable(asNumberOrText),
+        cancelTime: nullable(asNumberOrText),
       }),
     ),
     deliveryStatus: asNumber,
     deliveryType: asNumber,
     deliveryTypeDisplay: optText,
     shipNo: optText,
-    storeLat: asId,
-    storeLng: asId,
-    lat: asId,
-    lng: asId,
+    storeLat: asNumberOrText,
+    storeLng: asNumberOrText,
+    lat: asNumberOrText,
+    lng: asNumberOrText,
   }),
 )
 const readExpress = orNull(
@@ -66,7 +66,7 @@ const readExpress = orNull(
         number: optText,
       }),
     ),
-    status: asId,
+    status: asNumberOrText,
   }),
 )
 

@@ -10,7 +10,7 @@ import type { Req, Res } from './endpoints'
 import type { ActivityBargain, BargainCutRecord } from './endpoints/bargain'
 import type { ShoppingCar } from './endpoints/catalogue'
 import { readCartLine } from './catalogue'
-import { asId, asNumber, asPager, decoded, fields, ifList, listOf, optText, orNull, type DecodedCallback } from './reply'
+import { asId, asNumberOrText, asNumber, asPager, decoded, fields, ifList, listOf, optText, orNull, type DecodedCallback } from './reply'
 
 /** A bargain of a list or detail (its cut records as they came). */
 export const readBargain = fields<ActivityBargain>({
@@ -19,13 +19,13 @@ export const readBargain = fields<ActivityBargain>({
   memberId: asId,
   picture: optText,
   productTitle: optText,
-  targetPrice: asId,
-  leftPrice: asId,
-  cutPrice: asId,
-  percentage: asId,
-  bargainStatus: asId,
+  targetPrice: asNumberOrText,
+  leftPrice: asNumberOrText,
+  cutPrice: asNumberOrText,
+  percentage: asNumberOrText,
+  bargainStatus: asNumberOrText,
   bargainStatusDisplay: optText,
-  expireTime: asId,
+  expireTime: asNumberOrText,
   skuId: asId,
   bargainDetailList: ifList(
     fields<BargainCutRecord>({ memberId: asNumber, nickName: optText, avatar: optText, cutTime: asNumber, cutPrice: asNumber }),

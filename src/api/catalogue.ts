@@ -7,7 +7,7 @@ import { requestCode, requestCodeNo } from '@/common/request'
 import type { Req } from './endpoints'
 import type { CartSku, CommentResult, ShoppingCar, SkuResult, SpuDetail } from './endpoints/catalogue'
 import {
-  asId,
+  asNumberOrText,
   asNumber,
   decoded,
   fields,
@@ -29,7 +29,7 @@ export const readComment = fields<CommentResult>({
   memberAvatar: optText,
   memberNickName: optText,
   createTime: asNumber,
-  starClass: asId,
+  starClass: asNumberOrText,
   content: optText,
 })
 /** A SKU of a product list or detail. */

@@ -7,7 +7,7 @@
 import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
 import type { Req, Res } from './endpoints'
 import type { BrowseEntry, CommentReply, CommunityPost, LikeState, MemberCollection, PostFile, PublishComment } from './endpoints/community'
-import { asCount, asId, asNumber, decoded, fields, listOf, listOrNull, nullable, optText, orNull, type DecodedCallback } from './reply'
+import { asCount, asNumberOrText, asNumber, decoded, fields, listOf, listOrNull, nullable, optText, orNull, type DecodedCallback } from './reply'
 
 const readFile = fields<PostFile>({ location: optText })
 const readReply = fields<CommentReply>({
@@ -40,7 +40,7 @@ export const readPost = fields<CommunityPost>({
   title: nullable(optText),
   content: optText,
   shareContent: nullable(optText),
-  createTime: asId,
+  createTime: asNumberOrText,
   isOpen: asNumber,
   isComment: asNumber,
   commentNum: asNumber,

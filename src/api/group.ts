@@ -7,7 +7,7 @@ import { requestCode } from '@/common/request'
 import type { Req } from './endpoints'
 import type { ActivityItem } from './endpoints/group'
 import { readGroupPage } from './promotion'
-import { asId, decoded, fields, listOf, optText, type DecodedCallback } from './reply'
+import { asId, asNumberOrText, decoded, fields, listOf, optText, type DecodedCallback } from './reply'
 
 /** The running activities of one type in the region, a page at a time. */
 export const fetchActivityList = (data: Req<'/activityList'>, cb: DecodedCallback<'/activityList'>) =>
@@ -19,15 +19,15 @@ export const fetchActivityList = (data: Req<'/activityList'>, cb: DecodedCallbac
       listOf(
         fields<ActivityItem>({
           id: asId,
-          activityType: asId,
+          activityType: asNumberOrText,
           activityTitle: optText,
           picture: optText,
           spuId: asId,
           skuId: asId,
-          activityPrice: asId,
-          sellPrice: asId,
-          completeNum: asId,
-          peopleNum: asId,
+          activityPrice: asNumberOrText,
+          sellPrice: asNumberOrText,
+          completeNum: asNumberOrText,
+          peopleNum: asNumberOrText,
         }),
       ),
       cb,

@@ -14,7 +14,7 @@ import type {
   SliderPicture,
   SubLabel,
 } from './endpoints/home'
-import { asId, asNumber, decoded, fields, listOf, nullable, optText, orNull, textsOf, type DecodedCallback } from './reply'
+import { asNumberOrText, asNumber, decoded, fields, listOf, nullable, optText, orNull, textsOf, type DecodedCallback } from './reply'
 import { readSku } from './catalogue'
 
 /** A label's products: its SKUs and sub-labels as lists. */
@@ -25,7 +25,7 @@ const readLabelContent = fields<HomeLabelContent>({
   name: optText,
   imageUrl: optText,
 })
-const readPictures = listOf(fields<SliderPicture>({ id: asNumber, imgUrl: optText, targetType: asId, targetUrl: optText }))
+const readPictures = listOf(fields<SliderPicture>({ id: asNumber, imgUrl: optText, targetType: asNumberOrText, targetUrl: optText }))
 /** The categories of a reply. */
 export const readCategories = listOf(fields<ProductCategory>({ id: asNumber, name: optText, imgUrl: optText }))
 /** The red packets on offer. */
@@ -38,7 +38,7 @@ export const readOffers = orNull(
         redPacketName: optText,
         rechargeMoney: asNumber,
         targetAmount: asNumber,
-        useEndTime: asId,
+        useEndTime: asNumberOrText,
       }),
     ),
   }),
@@ -61,7 +61,7 @@ export const fetchActivityMenu = (cb: DecodedCallback<'/activityMenu'>) =>
     {},
     'POST',
     0,
-    decoded(listOf(fields<ActivityMenuItem>({ id: asNumber, menuName: optText, num: nullable(asId), targetUrl: optText })), cb),
+    decoded(listOf(fields<ActivityMenuItem>({ id: asNumber, menuName: optText, num: nullable(asNumberOrText), targetUrl: optText })), cb),
   )
 
 export const fetchHomeLabels = (data: Req<'/activity/label/home/search'>, cb: DecodedCallback<'/activity/label/home/search'>) =>

@@ -9,7 +9,7 @@ import type { Path, Req, Res } from './endpoints'
 import type { MemberDetail } from './endpoints/account'
 import type { OrderCounts } from './endpoints/member'
 import { readUserInfo, readVersion } from './account'
-import { asId, asNumber, asText, decoded, fields, nullable, optText, readReply, type Decoded, type DecodedCallback } from './reply'
+import { asId, asNumberOrText, asNumber, asText, decoded, fields, nullable, optText, readReply, type Decoded, type DecodedCallback } from './reply'
 
 const readDetail = fields<MemberDetail>({
   id: asId,
@@ -21,7 +21,7 @@ const readDetail = fields<MemberDetail>({
   browseRecordNum: asNumber,
   unionid: optText,
 })
-const readCounts = fields<OrderCounts>({ waitPayCount: asId, alreadyPayCount: asId, alreadyShipCount: asId, waitCommentCount: asId })
+const readCounts = fields<OrderCounts>({ waitPayCount: asNumberOrText, alreadyPayCount: asNumberOrText, alreadyShipCount: asNumberOrText, waitCommentCount: asNumberOrText })
 
 export type Reply<P extends Path> = ApiReply<Res<P>>
 type Callback<P extends Path> = (reply: Reply<P>) => void

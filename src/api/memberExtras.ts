@@ -8,7 +8,7 @@ import type { NewsText } from './endpoints/member'
 import { readOffers } from './home'
 import type { AgentApply, MemberRedPacketItem, NewsItem, NewsOption, NewsPage, ServiceQuestion, SignData } from './endpoints/memberExtras'
 import {
-  asId,
+  asId, asNumberOrText,
   asNumber,
   asPager,
   asText,
@@ -26,7 +26,7 @@ import {
 } from './reply'
 
 /** A notice or question text, or null when none came. */
-const readNewsText = orNull(fields<NewsText>({ title: asText, content: asText, id: asId, createTime: asId }))
+const readNewsText = orNull(fields<NewsText>({ title: asText, content: asText, id: asId, createTime: asNumberOrText }))
 /** A page of notices: the kinds, the notices and the paging. */
 export const readNotices = fields<NewsPage>({
   optionList: listOrNull(fields<NewsOption>({ id: asId, optionValue: optText })),
@@ -50,7 +50,7 @@ export const fetchMemberRedPackets = (data: Req<'/redPacket/member/center'>, cb:
           rechargeMoney: asNumber,
           redPacketName: optText,
           targetAmount: asNumber,
-          useEndTime: asId,
+          useEndTime: asNumberOrText,
         }),
       ),
       cb,

@@ -8,7 +8,7 @@ import type { Path, Req, Res } from './endpoints'
 import type { ActivityGroup, GroupMember } from './endpoints/promotion'
 import { readBargain } from './bargain'
 import { readCartLine } from './catalogue'
-import { asId, asNumber, asPager, decoded, fields, ifList, ifRecord, listOf, optText, readReply, type Decoded, type DecodedCallback, type Read } from './reply'
+import { asId, asNumberOrText, asNumber, asPager, decoded, fields, ifList, ifRecord, listOf, optText, readReply, type Decoded, type DecodedCallback, type Read } from './reply'
 
 /** A page of groups: the groups and the paging as numbers (the members and count as they came). */
 export const readGroupPage = fields<Res<'/activityGroupList'>>({
@@ -20,12 +20,12 @@ export const readGroupPage = fields<Res<'/activityGroupList'>>({
       found: asId,
       nickName: optText,
       avatar: optText,
-      groupNum: asId,
+      groupNum: asNumberOrText,
       picture: optText,
       productTitle: optText,
-      groupPrice: asId,
-      groupLeftNum: asId,
-      groupStatus: asId,
+      groupPrice: asNumberOrText,
+      groupLeftNum: asNumberOrText,
+      groupStatus: asNumberOrText,
       groupStatusDisplay: optText,
       expireTime: optText,
       skuId: asId,

@@ -47,9 +47,11 @@ export const numberOr =
 export const asNumberOr0: Read<number> = numberOr(0)
 /** A number of things (not below 0), or nothing. */
 export const asCount: Read<number | undefined> = count
-/** An id or a value the protocol sends as number or text: a number as it came, a text as it came; anything else gives nothing. */
-export const asId: Read<number | string | undefined> = (v) =>
+/** A value the protocol sends as number or text (an amount, a state): a number as it came, a text as it came; anything else gives nothing. */
+export const asNumberOrText: Read<number | string | undefined> = (v) =>
   typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined
+/** An id: a number as it came, a text as it came; anything else gives nothing. */
+export const asId: Read<number | string | undefined> = asNumberOrText
 /** true as true; anything else is false. */
 export const asFlag: Read<boolean> = (v) => v === true
 /** A yes-or-no number: 1 for 1 (the number or its text), 0 for anything else. */

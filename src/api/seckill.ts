@@ -8,7 +8,7 @@ import type { Req } from './endpoints'
 import type { Res } from './endpoints'
 import type { PrepurchaseSucceed, SeckillItem, SeckillSucceed } from './endpoints/seckill'
 import { readCartLine } from './catalogue'
-import { asId, asNumber, asPager, decoded, fields, ifRecord, listOf, optText, type DecodedCallback } from './reply'
+import { asId, asNumberOrText, asNumber, asPager, decoded, fields, ifRecord, listOf, optText, type DecodedCallback } from './reply'
 
 const readItems = listOf(
   fields<SeckillItem>({
@@ -17,16 +17,16 @@ const readItems = listOf(
     skuId: asId,
     seckillTitle: optText,
     purchaseTitle: optText,
-    seckillPrice: asId,
-    purchasePrice: asId,
-    sellPrice: asId,
+    seckillPrice: asNumberOrText,
+    purchasePrice: asNumberOrText,
+    sellPrice: asNumberOrText,
     picture: optText,
     bannerUrl: optText,
-    startTime: asId,
-    endTime: asId,
-    stock: asId,
-    curStock: asId,
-    limitBuy: asId,
+    startTime: asNumberOrText,
+    endTime: asNumberOrText,
+    stock: asNumberOrText,
+    curStock: asNumberOrText,
+    limitBuy: asNumberOrText,
   }),
 )
 const readSeckillWins = fields<Res<'/activitySeckillSucceedList'>>({
@@ -34,12 +34,12 @@ const readSeckillWins = fields<Res<'/activitySeckillSucceedList'>>({
     fields<SeckillSucceed>({
       seckillSucceedId: asId,
       seckillTitle: optText,
-      seckillPrice: asId,
+      seckillPrice: asNumberOrText,
       pic: optText,
-      num: asId,
-      status: asId,
+      num: asNumberOrText,
+      status: asNumberOrText,
       statusDisplay: optText,
-      expireTime: asId,
+      expireTime: asNumberOrText,
       shoppingCard: ifRecord(readCartLine),
     }),
   ),
@@ -50,12 +50,12 @@ const readPrepurchaseWins = fields<Res<'/activityPrepurchaseSucceedList'>>({
     fields<PrepurchaseSucceed>({
       prepurchaseSucceedId: asId,
       prepurchaseTitle: optText,
-      prepurchasePrice: asId,
+      prepurchasePrice: asNumberOrText,
       pic: optText,
-      num: asId,
-      status: asId,
+      num: asNumberOrText,
+      status: asNumberOrText,
       statusDisplay: optText,
-      expireTime: asId,
+      expireTime: asNumberOrText,
       shoppingCard: ifRecord(readCartLine),
     }),
   ),

@@ -6,7 +6,7 @@
 import { requestCode } from '@/common/request'
 import type { Req } from './endpoints'
 import type { BalanceDetailPage, BalanceSummary, BalanceTrace } from './endpoints/wallet'
-import { asCount, asId, asNumber, decoded, fields, ifList, listOf, nullable, optText, type DecodedCallback } from './reply'
+import { asCount, asNumberOrText, asNumber, decoded, fields, ifList, listOf, nullable, optText, type DecodedCallback } from './reply'
 
 const readTrace = fields<BalanceTrace>({
   traceType: asNumber,
@@ -23,10 +23,10 @@ const readDetailPage = fields<BalanceDetailPage>({ list: listOf(readTrace), tota
 
 /** The summary: amounts as they came (number or text, null for none), the latest entries a list or null. */
 const readSummary = fields<BalanceSummary>({
-  cashBalance: nullable(asId),
-  cashFreezeBalance: nullable(asId),
+  cashBalance: nullable(asNumberOrText),
+  cashFreezeBalance: nullable(asNumberOrText),
   accountBalance: nullable(ifList(readTrace)),
-  integral: nullable(asId),
+  integral: nullable(asNumberOrText),
 })
 
 /** The wallet summary, for every caller with its own fields. */
