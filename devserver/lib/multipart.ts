@@ -3,7 +3,7 @@
  * at most `parts` parts, of which at most `files` files and `fields` text
  * fields, each text field of at most `fieldBytes` bytes, the body of at most
  * `bodyBytes` bytes. Past a limit the body is refused at once (400, its
- * message; 413 past the bytes) and the rest is not read. A file longer than
+ * message; 413 past the bytes) and the rest is not decoded. A file longer than
  * `fileBytes` keeps only its first `fileBytes + 1` bytes, so that the
  * endpoint's own rule refuses it with its own words. Only the endpoints that
  * take files read such a body (`api(path, handler, { upload })`), and only
@@ -84,7 +84,7 @@ export function readMultipart(req: IncomingMessage, limits: UploadLimits): Promi
       settled = true
       req.off('data', count)
       req.unpipe(parser)
-      // the rest of the body is never read; the connection closes after the answer
+      // the rest of the body is never decoded (app.ts lets it through unread for a moment, then cuts the connection)
       req.pause()
       reject(new MultipartError(status, message))
     }
