@@ -66,6 +66,13 @@ async function say(w: VueWrapper, near: number[], far: number[], heights: Record
     boundingClientRect: { width: 375, height: heights[i] ?? 400 },
   })
   observer().callback([...near.map((i) => entry(i, true)), ...far.map((i) => entry(i, false))])
+  await heard()
+}
+
+/** What the observer said is applied in a task after its callback. */
+async function heard() {
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+  else await new Promise((ok) => setTimeout(ok, 0))
   await nextTick()
 }
 
@@ -122,6 +129,18 @@ describe('a long list drawn windowed', () => {
     await say(w, [0], [])
     expect(shape(w).slice(0, 2)).toEqual([10, '320px'])
     expect(w.findAll('.row').map((r) => r.attributes('data-index'))).toEqual([...rowsOf(10).map((r) => String(r.id)), ...rowsOf(20, 40).map((r) => String(r.id))])
+  })
+
+  it('draws what the observer says in a task after its callback (not in the frame it speaks in), its words of one frame together', async () => {
+    const w = list(rowsOf(100))
+    const boxes = runBoxes(w)
+    const entry = (i: number, isIntersecting: boolean) => ({ target: boxes[i]!, isIntersecting, boundingClientRect: { width: 375, height: 400 } })
+    observer().callback([entry(3, true)])
+    observer().callback([entry(0, false), entry(4, true)])
+    await nextTick()
+    expect(shape(w).slice(0, 5)).toEqual([10, 10, '400px', '400px', '400px'])
+    await heard()
+    expect(shape(w).slice(0, 5)).toEqual(['400px', 10, '400px', 10, 10])
   })
 
   it('a list not laid out (its part hidden) keeps what it drew', async () => {
