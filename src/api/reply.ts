@@ -15,7 +15,7 @@
  * the page, and what the row does not name is not handed on.
  */
 import type { ApiReply, ReplyCallback } from '@/common/request'
-import { count, isRecord, num, records, text } from '@/common/readers'
+import { count, isRecord, num, numOr0, records, text } from '@/common/readers'
 import type { Pager, Path, Res } from './endpoints'
 
 /** What one page of a list brought: its rows and what the reply said of the paging. */
@@ -44,7 +44,7 @@ export const numberOr =
   (v) =>
     num(v) ?? fallback
 /** A number, or a text that reads as one; anything else is 0. */
-export const asNumberOr0: Read<number> = numberOr(0)
+export const asNumberOr0: Read<number> = numOr0
 /** A number of things (not below 0), or nothing. */
 export const asCount: Read<number | undefined> = count
 /** A value the protocol sends as number or text (an amount, a state): a number as it came, a text as it came; anything else gives nothing. */

@@ -13,6 +13,7 @@
  * Every amount but the pick-up promotion's is rounded to cents, and no amount
  * goes below 0 (a packet worth more than the order).
  */
+import { numOr0 } from './readers'
 import { rmoney } from './util'
 
 /** The freight rule as `/freight/info` answers it (numbers, or texts of them). */
@@ -40,24 +41,19 @@ export interface LocalSum {
   payPrice: number
 }
 
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
 const atLeastZero = (n: number): number => (n < 0 ? 0 : n)
 
 /** The freight of a delivery by the rule (P compared with S as numbers). */
 export function freightOf(base: number | string, rule: FreightTerms): number {
-  const P = num(base)
-  if (P >= num(rule.standardFreight)) return num(rule.discFreight)
-  return num(rule.actualFreight)
+  const P = numOr0(base)
+  if (P >= numOr0(rule.standardFreight)) return numOr0(rule.discFreight)
+  return numOr0(rule.actualFreight)
 }
 
 /** The local sum; `rule` is only read for a delivery. */
 export function localSum(input: SumInput, rule: FreightTerms): LocalSum {
-  const P = num(input.base)
-  const R = input.promotion ? 0 : num(input.packet)
+  const P = numOr0(input.base)
+  const R = input.promotion ? 0 : numOr0(input.packet)
   if (input.shipType === 2) {
     return { shipFee: 0, payPrice: input.promotion ? P : atLeastZero(rmoney(P - R)) }
   }
@@ -67,15 +63,15 @@ export function localSum(input: SumInput, rule: FreightTerms): LocalSum {
 
 /** The amount before freight with the packet taken off, as the red-packet step shows it before any freight. */
 export function lessPacket(base: number | string, packet: number | string): number {
-  return atLeastZero(rmoney(num(base) - num(packet)))
+  return atLeastZero(rmoney(numOr0(base) - numOr0(packet)))
 }
 
 /** The texts of the freight line: the freight, and the former price beside a reduced one; null while no rule. */
 export function freightLine(base: number | string, rule: FreightTerms | null | undefined): { fee: string; former: string } | null {
   if (!rule) return null
-  const P = num(base)
-  if (P >= num(rule.standardFreight)) return { fee: `￥${num(rule.discFreight)}`, former: `￥${num(rule.actualFreight)}` }
-  return { fee: `￥${num(rule.actualFreight)}`, former: '' }
+  const P = numOr0(base)
+  if (P >= numOr0(rule.standardFreight)) return { fee: `￥${numOr0(rule.discFreight)}`, former: `￥${numOr0(rule.actualFreight)}` }
+  return { fee: `￥${numOr0(rule.actualFreight)}`, former: '' }
 }
 
 /** What the "优惠券" line says. */

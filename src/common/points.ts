@@ -8,16 +8,12 @@
  *   spuOutOfStock([0, -1])           // true
  */
 
-import { text } from './readers'
+import { numOr0, text } from './readers'
 
-const num = (v: unknown): number => {
-  const n = typeof v === 'string' && v.trim() === '' ? NaN : Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 const isEmpty = (v: unknown) => v === null || v === undefined || v === ''
 
 /** The money part counts as none when it reads as 0 (or not at all). */
-const noMoney = (sellPrice: unknown) => num(sellPrice) === 0
+const noMoney = (sellPrice: unknown) => numOr0(sellPrice) === 0
 
 /** N + "积分", or N + "积分+" + M + "元" when the money part is not 0; both as the back end sent them. */
 export function pointsPriceText(sellScore: unknown, sellPrice: unknown): string {
@@ -31,12 +27,12 @@ export function pointsPriceParts(sellScore: unknown, sellPrice: unknown): { poin
 
 /** An SKU is out of stock when its `stockNum` is empty or not above 0. */
 export function skuOutOfStock(stockNum: unknown): boolean {
-  return isEmpty(stockNum) || !(num(stockNum) > 0)
+  return isEmpty(stockNum) || !(numOr0(stockNum) > 0)
 }
 
 /** A product is out of stock when its `stockNumList` holds no entry above 0 (or is no list). */
 export function spuOutOfStock(stockNumList: unknown): boolean {
-  return !Array.isArray(stockNumList) || !stockNumList.some((s) => !isEmpty(s) && num(s) > 0)
+  return !Array.isArray(stockNumList) || !stockNumList.some((s) => !isEmpty(s) && numOr0(s) > 0)
 }
 
 /** The fields of a row that tell a points product. */
@@ -45,4 +41,4 @@ export interface PricedRow {
 }
 
 /** A points product (`productVariety` 2). */
-export const isPointsRow = (row: PricedRow): boolean => num(row.productVariety) === 2
+export const isPointsRow = (row: PricedRow): boolean => numOr0(row.productVariety) === 2

@@ -13,7 +13,7 @@
  *   struckPrice({ originalPrice: 120, isOriginal: true })                               // "120"
  */
 
-import { text } from './readers'
+import { numOr0, text } from './readers'
 
 /** The price fields of an SKU or a list row, as the back end sends them. */
 export interface PricedSku {
@@ -23,10 +23,6 @@ export interface PricedSku {
   originalPrice?: unknown
 }
 
-const num = (v: unknown): number => {
-  const n = typeof v === 'string' && v.trim() === '' ? NaN : Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 const isEmpty = (v: unknown) => v === null || v === undefined || v === ''
 
 /**
@@ -44,7 +40,7 @@ export type UnitPriceRule = 'byFlag' | 'byDiscountPrice' | 'byFlagOne'
 
 /** The unit price an SKU shows, as the back end sent it. */
 export function unitPrice<T extends PricedSku>(sku: T, rule: UnitPriceRule = 'byFlag'): T['sellPrice'] | T['discountPrice'] {
-  const discounted = rule === 'byFlag' ? num(sku.isDiscounts) !== 0 : rule === 'byFlagOne' ? num(sku.isDiscounts) === 1 : num(sku.discountPrice) !== 0
+  const discounted = rule === 'byFlag' ? numOr0(sku.isDiscounts) !== 0 : rule === 'byFlagOne' ? numOr0(sku.isDiscounts) === 1 : numOr0(sku.discountPrice) !== 0
   return discounted ? sku.discountPrice : sku.sellPrice
 }
 
@@ -62,8 +58,8 @@ export function shownPrice(sku: PricedSku, rule: UnitPriceRule = 'byFlag'): stri
  * - `byFlag`: the discount is an `isDiscounts` that is not 0: the product page.
  */
 export function isOriginal(sku: PricedSku, rule: 'byFlag' | 'byDiscountPrice' = 'byDiscountPrice'): boolean {
-  const discounted = rule === 'byFlag' ? num(sku.isDiscounts) !== 0 : num(sku.discountPrice) !== 0
-  return discounted || num(sku.originalPrice) > num(sku.sellPrice)
+  const discounted = rule === 'byFlag' ? numOr0(sku.isDiscounts) !== 0 : numOr0(sku.discountPrice) !== 0
+  return discounted || numOr0(sku.originalPrice) > numOr0(sku.sellPrice)
 }
 
 /**
@@ -72,7 +68,7 @@ export function isOriginal(sku: PricedSku, rule: 'byFlag' | 'byDiscountPrice' = 
  * holds (computed by the list rule when the row carries none).
  */
 export function struckPrice(sku: PricedSku & { isOriginal?: boolean }): string | null {
-  if (isEmpty(sku.originalPrice) || num(sku.originalPrice) === 0) return null
+  if (isEmpty(sku.originalPrice) || numOr0(sku.originalPrice) === 0) return null
   return (sku.isOriginal ?? isOriginal(sku)) ? text(sku.originalPrice) : null
 }
 
@@ -94,6 +90,6 @@ export function offerPopupPrice(info: PricedSku): PriceDisplay {
 
 /** A limited-buying or label-collection row: the unit price, with `sellPrice` struck through whenever `isDiscounts` is not 0. */
 export function labelRowPrice(row: PricedSku): PriceDisplay {
-  const discounted = num(row.isDiscounts) !== 0
+  const discounted = numOr0(row.isDiscounts) !== 0
   return { price: text(unitPrice(row)), struck: discounted ? text(row.sellPrice) : null }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { count, isRecord, num, records, text } from './readers'
+import { count, isRecord, num, numOr0, records, text } from './readers'
 
-describe('readers of outside input', () => {
+describe('readers of loose values', () => {
   it.each([
     [{}, true],
     [{ a: 1 }, true],
@@ -27,10 +27,11 @@ describe('readers of outside input', () => {
     [Number.NaN, '', undefined, undefined],
     [true, '', undefined, undefined],
     [{}, '', undefined, undefined],
-  ])('%j reads as text %j, number %j, count %j', (v, asText, asNum, asCount) => {
+  ])('%j reads as text %j, number %j (numOr0: that or 0), count %j', (v, asText, asNum, asCount) => {
     expect(text(v)).toBe(asText)
     expect(num(v)).toBe(asNum)
     expect(count(v)).toBe(asCount)
+    expect(numOr0(v)).toBe(asNum ?? 0)
   })
 
   it('keeps only the plain objects of a list', () => {

@@ -1,7 +1,11 @@
 /**
- * Readers of outside input that no endpoint row covers: what storage kept,
- * what a page parameter or a JSON text holds. Replies of the back end are read
- * by the api functions against their rows; these are for the few other places.
+ * Readers of loose values that no endpoint row covers: what storage kept, what
+ * a JSON text from outside holds, a control's props, the figures a page holds
+ * (prices and amounts that came as number or text). Replies of the back end
+ * are read by the api functions against their rows (src/api/reply.ts builds
+ * its field readers from these); page parameters travel as typed objects
+ * (src/host/routeParams.ts, and src/common/routeTexts.ts for the routes that
+ * take text from outside).
  */
 
 /** A plain object (not null, not a list). */
@@ -19,6 +23,11 @@ export function text(v: unknown): string {
 export function num(v: unknown): number | undefined {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined
+}
+
+/** As `num`, with 0 for anything that reads as no number. */
+export function numOr0(v: unknown): number {
+  return num(v) ?? 0
 }
 
 /** A number of things: as `num`, not below 0. */

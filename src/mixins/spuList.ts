@@ -21,15 +21,9 @@ import { isOriginal, shownPrice, struckPrice } from '@/common/price'
 /** A shown product: `isMark` no SKU in stock, `isOriginal` the struck-through price may show. */
 export type SpuRow = SpuItem & { isMark: boolean; isOriginal: boolean }
 
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The marks of a row: restocking when no SKU has stock (also with no SKU), the reference price by its rule. */
 export function markRow(row: SpuItem): SpuRow {
-  const stocks = Array.isArray(row.stockNumList) ? row.stockNumList : []
-  const isMark = !stocks.some((n) => num(n) > 0)
+  const isMark = !row.stockNumList.some((n) => n > 0)
   return { ...row, isMark, isOriginal: isOriginal(row) }
 }
 
@@ -50,7 +44,7 @@ export function rowShowsOriginal(row: SpuRow): boolean {
 
 /** The sales beside the title: only above 100. */
 export function rowSoldShown(row: SpuRow): boolean {
-  return num(row.salesVolume) > 100
+  return (row.salesVolume ?? 0) > 100
 }
 
 export interface SortTab {
