@@ -7,13 +7,13 @@
 import { requestCode, requestCodeNo, type ReplyCallback } from '@/common/request'
 import type { Req } from './endpoints'
 import type { SpuItem } from './endpoints/browse'
-import type { SkuResult } from './endpoints/catalogue'
+import { readSku } from './catalogue'
 import { readCategories } from './home'
 import { asNumber, decoded, fields, listOf, nullable, numbersOf, optText, type Decoded, type DecodedCallback } from './reply'
 
 /** A reply of a category list: the page's rows as `data`, the paging block beside it. */
 export type SpuPageReply = Decoded<'/products/spus/searchall'>
-const readSpus = listOf(
+export const readSpus = listOf(
   fields<SpuItem>({
     id: asNumber,
     productTitle: optText,
@@ -47,26 +47,7 @@ export const searchSkus = (data: Req<'/products/spus/condition/searchall'>, cb: 
     data,
     'POST',
     decoded(
-      listOf(
-        fields<SkuResult>({
-          id: asNumber,
-          spusId: asNumber,
-          productTitle: optText,
-          description: optText,
-          bannerUrl: optText,
-          salesVolume: nullable(asNumber),
-          stockNum: nullable(asNumber),
-          productVariety: asNumber,
-          isDiscounts: asNumber,
-          sellPrice: asNumber,
-          discountPrice: asNumber,
-          originalPrice: nullable(asNumber),
-          sellScore: asNumber,
-          skuValuesname: optText,
-          skuKeysName: optText,
-          storage: nullable(optText),
-        }),
-      ),
+      listOf(readSku),
       cb,
     ),
   )

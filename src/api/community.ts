@@ -10,7 +10,8 @@ import type { BrowseEntry, CommentReply, CommunityPost, LikeState, MemberCollect
 import { asCount, asNumberOrText, asNumber, decoded, fields, listOf, listOrNull, nullable, optText, orNull, type DecodedCallback } from './reply'
 
 const readFile = fields<PostFile>({ location: optText })
-const readReply = fields<CommentReply>({
+/** The fields a comment and a reply to it share. */
+const remark = {
   id: asNumber,
   memberAvatar: optText,
   memberNickName: optText,
@@ -18,17 +19,9 @@ const readReply = fields<CommentReply>({
   createTime: asNumber,
   isLike: asNumber,
   likeNum: asNumber,
-})
-const readComment = fields<PublishComment>({
-  list: listOf(readReply),
-  id: asNumber,
-  memberAvatar: optText,
-  memberNickName: optText,
-  content: optText,
-  createTime: asNumber,
-  isLike: asNumber,
-  likeNum: asNumber,
-})
+}
+const readReply = fields<CommentReply>(remark)
+const readComment = fields<PublishComment>({ list: listOf(readReply), ...remark })
 /** A post: its pictures and comments (each with its replies) as lists. */
 export const readPost = fields<CommunityPost>({
   fileList: listOf(readFile),

@@ -4,9 +4,10 @@
  */
 import { requestCode } from '@/common/request'
 import type { Req } from './endpoints'
-import type { SkuResult, SpuItem } from './endpoints/integral'
-import { asNumber, decoded, fields, listOf, nullable, numbersOf, optText, type DecodedCallback } from './reply'
+import type { SkuResult } from './endpoints/integral'
+import { decoded, listOf, type DecodedCallback } from './reply'
 import { readSku } from './catalogue'
+import { readSpus } from './browse'
 
 /** One page of the points products of a band (the paging comes beside `data`). */
 export const fetchIntegralPage = (
@@ -18,20 +19,7 @@ export const fetchIntegralPage = (
     data,
     'POST',
     decoded(
-      listOf(
-        fields<SpuItem>({
-          id: asNumber,
-          productTitle: optText,
-          description: optText,
-          bannerUrl: optText,
-          salesVolume: nullable(asNumber),
-          sellPrice: asNumber,
-          discountPrice: asNumber,
-          originalPrice: nullable(asNumber),
-          sellScore: asNumber,
-          stockNumList: numbersOf,
-        }),
-      ),
+      readSpus,
       cb,
     ),
   )
